@@ -1,0 +1,78 @@
+import { mkdtemp, rm, utimes } from 'node:fs/promises';
+import { tmpdir } from 'node:os';
+import { join } from 'node:path';
+import sharp from 'sharp';
+import { afterAll, beforeAll, describe, expect, it } from 'vitest';
+import { renderAssets } from './render-assets';
+
+// The images the app's screens ask for, at three times their shown size.
+const NAMED_IMAGES: [file: string, width: number, height: number][] = [
+  ['logo-homepage.png', 660, 216],
+  ['logo.png', 540, 480],
+  ['logo_sm.png', 360, 120],
+  ['logo-fot.png', 540, 144],
+  ['icon-green-arrow.png', 72, 72],
+  ['icon-fot-arrow.png', 72, 72],
+  ['burger-menu.png', 84, 84],
+  ['menu/icon-home.png', 84, 84],
+  ['menu/icon-directory.png', 96, 96],
+  ['menu/icon-offers.png', 96, 96],
+  ['menu/icon-events.png', 96, 96],
+  ['menu/icon-vacant-stall.png', 96, 96],
+  ['menu/icon-recipes.png', 96, 96],
+  ['menu/icon-maps.png', 96, 96],
+  ['menu/icon-opening-times.png', 96, 96],
+  ['menu/icon-transport.png', 96, 96],
+  ['menu/icon-services.png', 96, 96],
+  ['menu/icon-contact.png', 96, 96],
+  ['icon-loader.gif', 192, 192],
+  ['icon-192.png', 192, 192],
+  ['icon-512.png', 512, 512],
+];
+
+// Launcher icons fill their square; everything else sits on the screen's own ground.
+const OPAQUE = new Set(['icon-192.png', 'icon-512.png']);
+
+let outDir: string;
+let firstRun: string[];
+
+beforeAll(async () => {
+  outDir = await mkdtemp(join(tmpdir(), 'artwork-'));
+  firstRun = await renderAssets(outDir);
+}, 60_000);
+
+afterAll(() => rm(outDir, { recursive: true, force: true }));
+
+describe('renderAssets', () => {
+  it('writes every image the app names and nothing else', () => {
+    const expected = NAMED_IMAGES.map(([file]) => join(outDir, file));
+    expect(firstRun.toSorted()).toEqual(expected.toSorted());
+  });
+
+  it.each(NAMED_IMAGES)('renders %s at %i x %i', async (file, width, height) => {
+    const image = sharp(join(outDir, file));
+    const { format, ...size } = await image.metadata();
+    const { data } = await image.ensureAlpha().raw().toBuffer({ resolveWithObject: true });
+    expect(format).toBe(file.endsWith('.gif') ? 'gif' : 'png');
+    expect([size.width, size.height]).toEqual([width, height]);
+    expect(data[3], 'alpha of the top left pixel').toBe(OPAQUE.has(file) ? 255 : 0);
+  });
+
+  it('animates the loader in a smooth endless loop', async () => {
+    const { pages, loop, delay } = await sharp(join(outDir, 'icon-loader.gif')).metadata();
+    expect(pages).toBeGreaterThanOrEqual(12);
+    expect(loop).toBe(0);
+    expect(delay).toHaveLength(pages!);
+    expect(delay!.every((ms) => ms > 0)).toBe(true);
+  });
+
+  it('skips images that are newer than their sources', async () => {
+    expect(await renderAssets(outDir)).toEqual([]);
+  });
+
+  it('renders again an image that is older than its source', async () => {
+    const stale = join(outDir, 'menu/icon-maps.png');
+    await utimes(stale, 0, 0);
+    expect(await renderAssets(outDir)).toEqual([stale]);
+  });
+});
