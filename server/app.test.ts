@@ -1,0 +1,126 @@
+import { mkdir, mkdtemp, rm, writeFile } from 'node:fs/promises';
+import { tmpdir } from 'node:os';
+import { join } from 'node:path';
+import { afterAll, beforeAll, describe, expect, it } from 'vitest';
+import { buildServer } from './app';
+import type { ServerOptions } from './app';
+import { FEED_NAMES, VENUES } from './feeds/catalogue';
+
+// A tiny content folder: each venue's feeds name their venue, so a mix-up shows.
+let root: string;
+const picture = Buffer.from([0x89, 0x50, 0x4e, 0x47, 1, 2, 3]);
+
+function feedValue(folder: string, feed: string) {
+  return [{ venue: folder, feed, text: 'Fish & "Chips" </script>' }];
+}
+
+beforeAll(async () => {
+  root = await mkdtemp(join(tmpdir(), 'operator-server-'));
+  for (const venue of VENUES) {
+    await mkdir(join(root, 'fixtures', venue.folder), { recursive: true });
+    for (const feed of FEED_NAMES) {
+      const path = join(root, 'fixtures', venue.folder, `${feed}.json`);
+      await writeFile(path, JSON.stringify(feedValue(venue.folder, feed), null, 2));
+    }
+  }
+  await mkdir(join(root, 'pictures'));
+  await writeFile(join(root, 'pictures', 'stall-bakery.png'), picture);
+  await writeFile(join(root, 'pictures', 'notes.txt'), 'secret notes');
+  await writeFile(join(root, 'app.ts'), 'secret source');
+});
+
+afterAll(async () => {
+  await rm(root, { recursive: true, force: true });
+});
+
+async function server(overrides: Partial<ServerOptions> = {}) {
+  return buildServer({
+    distDir: null,
+    picturesDir: join(root, 'pictures'),
+    fixturesDir: join(root, 'fixtures'),
+    feedLatencyMs: 0,
+    failingFeed: null,
+    logRequests: false,
+    ...overrides,
+  });
+}
+
+describe('feeds', () => {
+  it('wraps the venue feed in the named callback, uncached and open to any origin', async () => {
+    const app = await server();
+    const answer = await app.inject('/json/stalls?locationId=2&callback=getstalls&_=1718');
+    expect(answer.statusCode).toBe(200);
+    expect(answer.body).toBe(`getstalls(${JSON.stringify(feedValue('ostley', 'stalls'))});`);
+    expect(answer.headers['content-type']).toBe('application/javascript; charset=utf-8');
+    expect(answer.headers['access-control-allow-origin']).toBe('*');
+    expect(answer.headers['cache-control']).toBe('no-store');
+  });
+
+  it('accepts a dotted callback name', async () => {
+    const app = await server();
+    const answer = await app.inject('/json/offers?locationId=1&callback=jQuery.cb_1$');
+    expect(answer.body).toBe(`jQuery.cb_1$(${JSON.stringify(feedValue('brenmoor', 'offers'))});`);
+  });
+
+  it.each([
+    ['an unknown feed', '/json/menu?locationId=1&callback=getmenu'],
+    ['an unknown venue', '/json/stalls?locationId=3&callback=getstalls'],
+    ['no venue', '/json/stalls?callback=getstalls'],
+    ['a repeated venue', '/json/stalls?locationId=1&locationId=2&callback=getstalls'],
+  ])('answers 404 for %s', async (_case, url) => {
+    const app = await server();
+    const answer = await app.inject(url);
+    expect(answer.statusCode).toBe(404);
+    expect(answer.headers['content-type']).toMatch(/^text\/plain/);
+  });
+
+  it.each(['alert(1)//', 'a;b', '1abc', 'a..b', 'a.', 'get stalls', '%E2%80%A8x', ''])(
+    'refuses the callback %j with 400',
+    async (callback) => {
+      const app = await server();
+      const answer = await app.inject(`/json/stalls?locationId=1&callback=${callback}`);
+      expect(answer.statusCode).toBe(400);
+      expect(answer.body).not.toContain('ostley');
+    },
+  );
+
+  it('refuses a missing or repeated callback with 400', async () => {
+    const app = await server();
+    const missing = await app.inject('/json/stalls?locationId=1');
+    const repeated = await app.inject('/json/stalls?locationId=1&callback=a&callback=b');
+    expect([missing.statusCode, repeated.statusCode]).toEqual([400, 400]);
+  });
+
+  it('fails only the feed named by the failing-feed switch', async () => {
+    const app = await server({ failingFeed: 'stalls' });
+    const failing = await app.inject('/json/stalls?locationId=1&callback=getstalls');
+    const other = await app.inject('/json/offers?locationId=1&callback=getoffers');
+    expect(failing.statusCode).toBe(500);
+    expect(failing.body).not.toContain('getstalls(');
+    expect(other.statusCode).toBe(200);
+  });
+});
+
+describe('images', () => {
+  it('serves a picture by its file name', async () => {
+    const app = await server();
+    const answer = await app.inject('/images/stall-bakery.png');
+    expect(answer.statusCode).toBe(200);
+    expect(answer.headers['content-type']).toBe('image/png');
+    expect(answer.headers['access-control-allow-origin']).toBe('*');
+    expect(answer.rawPayload.equals(picture)).toBe(true);
+  });
+
+  it.each([
+    ['an unknown name', '/images/stall-nothing.jpg'],
+    ['a path out of the folder', '/images/..%2Fapp.ts'],
+    ['a dotted path out of the folder', '/images/%2E%2E%2Fapp.ts'],
+    ['the parent folder', '/images/..'],
+    ['a file that is not a picture', '/images/notes.txt'],
+  ])('answers 404 for %s', async (_case, url) => {
+    const app = await server();
+    const answer = await app.inject(url);
+    expect(answer.statusCode).toBe(404);
+    expect(answer.body).not.toContain('secret');
+  });
+});

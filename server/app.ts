@@ -1,0 +1,33 @@
+import Fastify from 'fastify';
+import type { FastifyInstance } from 'fastify';
+import { loadFeeds } from './feeds/load-feeds';
+import { addRequestLog } from './request-log';
+import { appFileRoutes } from './routes/app-files';
+import { feedRoutes } from './routes/feeds';
+import { imageRoutes } from './routes/images';
+
+export interface ServerOptions {
+  /** The built app; null serves no app (tests, or before the first build). */
+  distDir: string | null;
+  picturesDir: string;
+  fixturesDir: string;
+  feedLatencyMs: number;
+  failingFeed: string | null;
+  logRequests: boolean;
+}
+
+// Each route group is its own plugin, so another group (the member service) registers the same way.
+export async function buildServer(options: ServerOptions): Promise<FastifyInstance> {
+  const app = Fastify({ logger: false });
+  if (options.logRequests) addRequestLog(app);
+
+  const feeds = await loadFeeds(options.fixturesDir);
+  await app.register(feedRoutes, {
+    feeds,
+    feedLatencyMs: options.feedLatencyMs,
+    failingFeed: options.failingFeed,
+  });
+  await app.register(imageRoutes, { picturesDir: options.picturesDir });
+  if (options.distDir !== null) await app.register(appFileRoutes, { distDir: options.distDir });
+  return app;
+}
