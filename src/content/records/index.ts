@@ -1,0 +1,15 @@
+export { FEED_NAMES, isFeedPresent } from './feeds';
+export type { FeedName } from './feeds';
+export { idKey, idsMatch } from './ids';
+export { readOutlines } from './outlines';
+export type { LatLng, Outline } from './outlines';
+export { hasOutlines, readStalls, readVacantFlag } from './stall';
+export type { Stall } from './stall';
+export { readOffers } from './offer';
+export type { Offer } from './offer';
+export { readRecipeSet } from './recipe';
+export type { Recipe, RecipeSet } from './recipe';
+export { readEvents } from './event';
+export type { EventRecord } from './event';
+export { readOpeningTimes } from './opening-time';
+export type { OpeningTimeRow } from './opening-time';

@@ -1,0 +1,77 @@
+import { describe, expect, it } from 'vitest';
+import { readOutlines } from './outlines';
+
+const A = { lat: 51.5, lng: -0.1 };
+const B = { lat: 51.6, lng: -0.1 };
+const C = { lat: 51.6, lng: -0.2 };
+const D = { lat: 51.5, lng: -0.2 };
+
+const coordinates = (value: unknown) => JSON.stringify(value);
+
+describe('readOutlines', () => {
+  it('reads every outline of a stall, in order', () => {
+    expect(
+      readOutlines(
+        coordinates([
+          [A, B, C, D],
+          [A, B, C],
+        ]),
+      ),
+    ).toEqual([
+      [A, B, C, D],
+      [A, B, C],
+    ]);
+  });
+
+  it('keeps only lat and lng of each point', () => {
+    expect(readOutlines(coordinates([[{ ...A, label: 'x' }, B, C]]))).toEqual([[A, B, C]]);
+  });
+
+  it('keeps a repeated closing point', () => {
+    expect(readOutlines(coordinates([[A, B, C, A]]))).toEqual([[A, B, C, A]]);
+  });
+
+  it('skips points whose numbers are texts and drops what is left too short', () => {
+    const textPoint = { lat: '51.55', lng: '-0.15' };
+    expect(
+      readOutlines(
+        coordinates([
+          [A, textPoint, B, C],
+          [A, textPoint, B],
+        ]),
+      ),
+    ).toEqual([[A, B, C]]);
+  });
+
+  it('drops an outline of two points', () => {
+    expect(readOutlines(coordinates([[A, B]]))).toEqual([]);
+  });
+
+  it('skips garbage nested at any level', () => {
+    const garbage = [
+      'ring',
+      null,
+      { lat: 1, lng: 2 },
+      [A, B, null, [C], { lat: 1 }, { lat: null, lng: 2 }, 'D', C],
+    ];
+    expect(readOutlines(coordinates(garbage))).toEqual([[A, B, C]]);
+  });
+
+  it('skips a point whose number overflows to infinity', () => {
+    const text = `[[{"lat":1e400,"lng":0},${coordinates(A)},${coordinates(B)},${coordinates(C)}]]`;
+    expect(readOutlines(text)).toEqual([[A, B, C]]);
+  });
+
+  it.each<[string, unknown]>([
+    ['null', null],
+    ['absent', undefined],
+    ['an empty text', ''],
+    ['not JSON', '[[{"lat":51.5,'],
+    ['JSON that is not a list', '{"lat":51.5,"lng":-0.1}'],
+    ['JSON null', 'null'],
+    ['an already parsed list', [[A, B, C]]],
+    ['a number', 42],
+  ])('reads %s as no outlines', (_label, value) => {
+    expect(readOutlines(value)).toEqual([]);
+  });
+});
