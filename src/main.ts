@@ -1,0 +1,15 @@
+import './styles/tokens.css';
+import './styles/shell.css';
+import { opendb } from './content/imagestore';
+import { installSwipeRecogniser } from './platform/swipe';
+import { registerPages } from './pages';
+import { clickEvents } from './shell/binder';
+import { run } from './shell/registry';
+
+// Start-up in its fixed order; the location screen is already on show from
+// the start page, and no feed is fetched until a venue is tapped.
+opendb();
+registerPages();
+installSwipeRecogniser(document);
+clickEvents();
+run('clickEvents_friendsof');

@@ -1,0 +1,43 @@
+import { h } from '../platform/dom';
+import { clickEvents } from './binder';
+import { changeBodyClass, updateAppContent } from './content-area';
+import { HOME_ICON, SECTIONS } from './sections';
+import { APP_NAME } from './start-views';
+
+export function drawmenu(): void {
+  changeBodyClass('menu');
+  updateAppContent(
+    h(
+      'div',
+      { class: 'main-menu' },
+      h(
+        'header',
+        { class: 'main-menu-top' },
+        h('img', { class: 'main-menu-logo', src: 'img/logo-homepage.png', alt: APP_NAME }),
+        h(
+          'button',
+          {
+            type: 'button',
+            class: 'open-page main-menu-home',
+            'data-page': 'location',
+            'aria-label': 'Home',
+          },
+          h('img', { src: HOME_ICON, alt: '' }),
+        ),
+      ),
+      h(
+        'nav',
+        { class: 'main-menu-sections', 'aria-label': 'Sections' },
+        ...SECTIONS.map((section) =>
+          h(
+            'button',
+            { type: 'button', class: 'open-page main-menu-section', 'data-page': section.page },
+            h('img', { class: 'main-menu-icon', src: section.icon, alt: '' }),
+            h('span', { class: 'main-menu-label' }, section.label),
+          ),
+        ),
+      ),
+    ),
+  );
+  clickEvents();
+}
