@@ -1,0 +1,155 @@
+import { FEEDS, expect, feedOf, feedRequests, stored, tapVenue, test } from './support';
+
+test.describe('choosing a venue', () => {
+  test.beforeEach(async ({ page }) => {
+    await page.goto('/');
+  });
+
+  test('the first tap fetches the five feeds in order, stores them and shows the menu', async ({
+    page,
+  }) => {
+    const requests = feedRequests(page);
+    await tapVenue(page, 'Ostley');
+    await expect(page.locator('body.menu')).toBeVisible();
+
+    expect(requests.map(feedOf)).toEqual([...FEEDS]);
+    for (const url of requests) {
+      expect([...url.searchParams.keys()]).toEqual(['locationId', 'callback', '_']);
+      expect(url.searchParams.get('locationId')).toBe('2');
+      expect(url.searchParams.get('callback')).toBe(`get${feedOf(url)}`);
+    }
+    expect(new Set(requests.map((url) => url.searchParams.get('_'))).size).toBe(5);
+    expect(await stored(page, 'locationId')).toBe('2');
+    expect(await stored(page, 'locationName')).toBe('Ostley');
+    expect(await stored(page, 'locationChange')).toBe('true');
+    for (const feed of FEEDS) expect(JSON.parse((await stored(page, feed)) ?? 'null')).toBeTruthy();
+
+    const sections = page.locator('.main-menu-section');
+    await expect(sections).toHaveText([
+      'Directory',
+      'Special Offers',
+      'Events',
+      'Hire a Stand',
+      'Recipes',
+      'Centre Map',
+      'Opening Times',
+      'Transport & Parking',
+      'ATM & Services',
+      'Contact Us',
+    ]);
+  });
+
+  test('the same venue again shows the menu at once, without a request', async ({ page }) => {
+    await tapVenue(page, 'Brenmoor');
+    await expect(page.locator('body.menu')).toBeVisible();
+    const requests = feedRequests(page);
+
+    await page.getByRole('button', { name: 'Home' }).tap();
+    await expect(page.locator('body.location')).toBeVisible();
+    await tapVenue(page, 'Brenmoor');
+    await expect(page.locator('body.menu')).toBeVisible();
+
+    expect(requests).toEqual([]);
+    expect(await stored(page, 'locationChange')).toBe('false');
+  });
+
+  test('an emptied feed key runs the whole chain again', async ({ page }) => {
+    await tapVenue(page, 'Brenmoor');
+    await expect(page.locator('body.menu')).toBeVisible();
+    await page.evaluate(() => localStorage.setItem('forkids', ''));
+    const requests = feedRequests(page);
+
+    await page.getByRole('button', { name: 'Home' }).tap();
+    await tapVenue(page, 'Brenmoor');
+    await expect(page.locator('body.menu')).toBeVisible();
+    expect(requests.map(feedOf)).toEqual([...FEEDS]);
+  });
+
+  test('the other venue fetches its own feeds', async ({ page }) => {
+    await tapVenue(page, 'Brenmoor');
+    await expect(page.locator('body.menu')).toBeVisible();
+    const brenmoorStalls = await stored(page, 'stalls');
+    const requests = feedRequests(page);
+
+    await page.getByRole('button', { name: 'Home' }).tap();
+    await tapVenue(page, 'Ostley');
+    await expect(page.locator('body.menu')).toBeVisible();
+
+    expect(requests.map(feedOf)).toEqual([...FEEDS]);
+    expect(requests.every((url) => url.searchParams.get('locationId') === '2')).toBe(true);
+    expect(await stored(page, 'locationId')).toBe('2');
+    expect(await stored(page, 'locationName')).toBe('Ostley');
+    expect(await stored(page, 'stalls')).not.toBe(brenmoorStalls);
+  });
+
+  test('an answer holding [] is stored as "[]" and counts as present', async ({ page }) => {
+    await page.route('**/json/forkids?*', (route) =>
+      route.fulfill({ contentType: 'application/javascript', body: 'getforkids([]);' }),
+    );
+    await tapVenue(page, 'Ostley');
+    await expect(page.locator('body.menu')).toBeVisible();
+    expect(await stored(page, 'forkids')).toBe('[]');
+
+    const requests = feedRequests(page);
+    await page.getByRole('button', { name: 'Home' }).tap();
+    await tapVenue(page, 'Ostley');
+    await expect(page.locator('body.menu')).toBeVisible();
+    expect(requests).toEqual([]);
+  });
+
+  test('the loading screen shows while the feeds load', async ({ page }) => {
+    let release!: () => void;
+    const held = new Promise<void>((resolve) => (release = resolve));
+    await page.route('**/json/stalls?*', async (route) => {
+      await held;
+      await route.continue();
+    });
+    await tapVenue(page, 'Ostley');
+    await expect(page.locator('body')).toHaveClass('homepage');
+    await expect(page.locator('.loading-indicator')).toBeVisible();
+    expect(await stored(page, 'offers')).not.toBeNull();
+    expect(await stored(page, 'stalls')).toBeNull();
+    release();
+    await expect(page.locator('body.menu')).toBeVisible();
+  });
+
+  test('a feed that never answers returns to the location screen with a notice', async ({
+    page,
+  }) => {
+    await page.clock.install();
+    await page.goto('/');
+    await page.route('**/json/stalls?*', () => {
+      // never answered
+    });
+    await tapVenue(page, 'Brenmoor');
+    await expect(page.locator('body')).toHaveClass('homepage');
+    await expect.poll(() => stored(page, 'recipes')).not.toBeNull();
+
+    await page.clock.runFor(20_000);
+    await expect(page.locator('body.location')).toBeVisible();
+    await expect(page.getByRole('alert')).toHaveText(
+      'Brenmoor could not be loaded. Check your connection and try again.',
+    );
+    await expect(page.getByRole('alert')).toBeInViewport();
+
+    // the venue is stored but its feeds are not complete: the next tap loads again
+    await page.unroute('**/json/stalls?*');
+    const requests = feedRequests(page);
+    await tapVenue(page, 'Brenmoor');
+    await expect(page.locator('body.menu')).toBeVisible();
+    expect(requests.map(feedOf)).toEqual([...FEEDS]);
+  });
+
+  test('a feed answer of the wrong form is never run and stops the chain', async ({ page }) => {
+    await page.route('**/json/recipes?*', (route) =>
+      route.fulfill({
+        contentType: 'application/javascript',
+        body: 'getrecipes({"meals":[],"recipies":[]});window.__ran=true;',
+      }),
+    );
+    await tapVenue(page, 'Ostley');
+    await expect(page.getByRole('alert')).toContainText('Ostley could not be loaded');
+    expect(await page.evaluate(() => (window as { __ran?: boolean }).__ran)).toBeUndefined();
+    expect(await stored(page, 'recipes')).toBeNull();
+  });
+});

@@ -1,0 +1,88 @@
+import { spawn, type ChildProcess } from 'node:child_process';
+import { readFile } from 'node:fs/promises';
+import { join } from 'node:path';
+import { gzipSync } from 'node:zlib';
+import { chromium } from 'playwright-core';
+import { buildApp } from './build';
+import { findChromium } from './find-chromium';
+
+// Side-by-side measures of one run: the load chain against the round trips it
+// cannot avoid, and the size of the JavaScript the start page loads.
+const PORT = process.env.BENCH_PORT ?? '8190';
+const LATENCY_MS = 50;
+const RUNS = 5;
+const base = `http://127.0.0.1:${PORT}/`;
+
+async function startServer(): Promise<ChildProcess> {
+  const server = spawn(process.execPath, ['--import', 'tsx', 'server/main.ts'], {
+    env: { ...process.env, PORT, FEED_LATENCY_MS: String(LATENCY_MS), LOG_REQUESTS: '0' },
+    stdio: ['ignore', 'pipe', 'inherit'],
+  });
+  await new Promise<void>((resolve, reject) => {
+    server.stdout?.on('data', (chunk: Buffer) => {
+      if (chunk.toString().includes('Operator server on')) resolve();
+    });
+    server.once('exit', () => reject(new Error('operator server stopped')));
+  });
+  return server;
+}
+
+async function startupScriptGzipBytes(): Promise<number> {
+  const html = await readFile('dist/index.html', 'utf8');
+  const scripts = [
+    ...html.matchAll(/<(?:script[^>]*src|link[^>]*modulepreload[^>]*href)="([^"]+\.js)"/g),
+  ];
+  let total = 0;
+  for (const [, src] of scripts) total += gzipSync(await readFile(join('dist', src!))).length;
+  return total;
+}
+
+const median = (values: number[]) =>
+  [...values].sort((a, b) => a - b)[Math.floor(values.length / 2)]!;
+
+process.env.PORT = PORT;
+await buildApp();
+const server = await startServer();
+const browser = await chromium.launch({
+  executablePath: findChromium(),
+  args: ['--disable-gpu', '--disable-quic', '--no-first-run', '--disable-background-networking'],
+});
+try {
+  const chainTimes: number[] = [];
+  const roundTrips: number[] = [];
+  for (let run = 0; run < RUNS; run += 1) {
+    const page = await (
+      await browser.newContext({ viewport: { width: 360, height: 640 } })
+    ).newPage();
+    await page.goto(base);
+    // The bare cost: the five feeds fetched back to back from the page, nothing else.
+    roundTrips.push(
+      await page.evaluate(async (host) => {
+        const start = performance.now();
+        for (const feed of ['offers', 'recipes', 'stalls', 'forkids', 'openingtimes'])
+          await (
+            await fetch(`${host}json/${feed}?locationId=2&callback=get${feed}&_=${Math.random()}`)
+          ).text();
+        return performance.now() - start;
+      }, base),
+    );
+    const start = Date.now();
+    await page.getByRole('button', { name: 'Ostley', exact: true }).click();
+    await page.locator('body.menu').waitFor();
+    chainTimes.push(Date.now() - start);
+    await page.context().close();
+  }
+  const chain = median(chainTimes);
+  const trips = median(roundTrips);
+  console.log(`venue tap to main menu     ${chain.toFixed(0)} ms (median of ${RUNS})`);
+  console.log(
+    `five feed round trips      ${trips.toFixed(0)} ms (server latency ${LATENCY_MS} ms)`,
+  );
+  console.log(`ratio                      ${(chain / trips).toFixed(2)}`);
+  console.log(
+    `start-up JavaScript (gzip) ${(await startupScriptGzipBytes()).toLocaleString()} bytes`,
+  );
+} finally {
+  await browser.close();
+  server.kill();
+}

@@ -1,0 +1,14 @@
+import { pathToFileURL } from 'node:url';
+import { build } from 'vite';
+import { renderAssets } from './render-assets';
+
+/** Renders the artwork and builds the app for the operator server on PORT. */
+export async function buildApp(): Promise<void> {
+  await renderAssets();
+  process.env.VITE_SVCHOST ||= `127.0.0.1:${process.env.PORT || 8080}`;
+  // Our config imports TypeScript without extensions, which only the default loader reads.
+  process.env.VITE_CONFIG_NATIVE_IGNORE_WARNING ??= 'true';
+  await build({ logLevel: 'warn' });
+}
+
+if (process.argv[1] && import.meta.url === pathToFileURL(process.argv[1]).href) await buildApp();
