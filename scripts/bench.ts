@@ -66,10 +66,20 @@ try {
         return performance.now() - start;
       }, base),
     );
-    const start = Date.now();
+    // Timed inside the page, from the tap's click to the menu's page class.
+    await page.evaluate(() => {
+      const times = ((window as unknown as { benchTimes: number[] }).benchTimes = [] as number[]);
+      document.addEventListener('click', () => times.push(performance.now()), { capture: true });
+      new MutationObserver(() => {
+        if (document.body.className === 'menu') times.push(performance.now());
+      }).observe(document.body, { attributes: true, attributeFilter: ['class'] });
+    });
     await page.getByRole('button', { name: 'Ostley', exact: true }).click();
     await page.locator('body.menu').waitFor();
-    chainTimes.push(Date.now() - start);
+    const [tapped, drawn] = await page.evaluate(
+      () => (window as unknown as { benchTimes: number[] }).benchTimes,
+    );
+    chainTimes.push(drawn! - tapped!);
     await page.context().close();
   }
   const chain = median(chainTimes);
