@@ -9,10 +9,14 @@ test.describe('choosing a venue', () => {
     page,
   }) => {
     const requests = feedRequests(page);
+    const logged: string[] = [];
+    page.on('console', (message) => logged.push(message.text()));
     await tapVenue(page, 'Ostley');
     await expect(page.locator('body.menu')).toBeVisible();
 
     expect(requests.map(feedOf)).toEqual([...FEEDS]);
+    // the diagnostic log line of each request is its full address
+    expect(logged.filter((line) => line.includes('/json/'))).toEqual(requests.map((u) => u.href));
     for (const url of requests) {
       expect([...url.searchParams.keys()]).toEqual(['locationId', 'callback', '_']);
       expect(url.searchParams.get('locationId')).toBe('2');
