@@ -25,10 +25,10 @@ export function slideTo(
     running.get(element)?.cancel();
     element.style.transform = transform;
     if (typeof element.animate !== 'function') return wait(duration);
-    const animation = element.animate(
-      [{ transform: from === 'none' || from === '' ? 'none' : from }, { transform }],
-      { duration, easing: 'ease-in-out' },
-    );
+    const animation = element.animate([{ transform: from || 'none' }, { transform }], {
+      duration,
+      easing: 'ease-in-out',
+    });
     running.set(element, animation);
     return animation.finished.then(
       () => true,

@@ -40,7 +40,7 @@ describe('side menu', () => {
     instantAnimations();
     sideMenu.toggleBurgerMenu();
     await vi.waitFor(() => expect(sideMenu.burgerMenuOn).toBe(false));
-    expect(transformOf('.app')).toBe('translateX(0)');
+    expect(transformOf('.app')).toBe('none');
     expect(document.getElementById('burger-menu')!.hasAttribute('inert')).toBe(true);
   });
 
@@ -57,6 +57,6 @@ describe('side menu', () => {
     await new Promise((resolve) => setTimeout(resolve, 0));
     expect(cancelled).toHaveBeenCalled();
     expect(sideMenu.burgerMenuOn).toBe(false);
-    expect(transformOf('#burger-menu')).toBe('translateX(0)');
+    expect(transformOf('#burger-menu')).toBe('none');
   });
 });

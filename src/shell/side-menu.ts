@@ -2,7 +2,9 @@ import { slideTo } from '../platform/animate';
 
 const SLIDE_MS = 200;
 const OPEN = 'translateX(80vw)';
-const CLOSED = 'translateX(0)';
+// 'none' rather than a zero shift: any other transform would make the content
+// area the frame of its fixed-position children.
+const CLOSED = 'none';
 
 /** Whether the side menu is open; it flips only when a slide ends. */
 export let burgerMenuOn = false;
