@@ -1,10 +1,9 @@
 import { h } from '../platform/dom';
 import { APP_NAME } from './start-views';
 import { clickEvents } from './binder';
-import { changeBodyClass, resetAppContent, updateAppContent } from './content-area';
+import { changeBodyClass, updateAppContent } from './content-area';
 
 export function drawloadingscreen(): void {
-  resetAppContent();
   changeBodyClass('homepage');
   updateAppContent(
     h(
