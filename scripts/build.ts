@@ -5,7 +5,11 @@ import { renderAssets } from './render-assets';
 /** Renders the artwork and builds the app for the operator server on PORT. */
 export async function buildApp(): Promise<void> {
   await renderAssets();
-  process.env.VITE_SVCHOST ||= `127.0.0.1:${process.env.PORT || 8080}`;
+  const port = Number(process.env.PORT || 8080);
+  const memberSitePort = Number(process.env.MEMBER_SITE_PORT || port + 1);
+  process.env.VITE_SVCHOST ||= `127.0.0.1:${port}`;
+  process.env.VITE_MEMBER_SERVICE_URL ||= `http://127.0.0.1:${port}/jsonfriendsof/`;
+  process.env.VITE_FRIENDSOFTARVEYS ||= `http://127.0.0.1:${memberSitePort}/`;
   // Our config imports TypeScript without extensions, which only the default loader reads.
   process.env.VITE_CONFIG_NATIVE_IGNORE_WARNING ??= 'true';
   await build({ logLevel: 'warn' });

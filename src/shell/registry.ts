@@ -1,6 +1,6 @@
 // Pages and the operations other areas provide are found here by their exact
 // names, so a page that is not built yet simply does nothing.
-export type Operation = () => void;
+export type Operation = (...args: string[]) => void;
 
 const operations = new Map<string, Operation>();
 
@@ -13,6 +13,6 @@ export function lookup(name: string): Operation | undefined {
 }
 
 /** Runs the named operation when it exists. */
-export function run(name: string): void {
-  operations.get(name)?.();
+export function run(name: string, ...args: string[]): void {
+  operations.get(name)?.(...args);
 }

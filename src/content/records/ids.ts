@@ -3,7 +3,8 @@
 
 const WHOLE_NUMBER_TEXT = /^\s*-?\d+\s*$/;
 
-function wholeNumberOf(value: unknown): number | null {
+/** A number or a decimal text as a whole number, or null when it is no whole number. */
+export function wholeNumberOf(value: unknown): number | null {
   const number = typeof value === 'string' && WHOLE_NUMBER_TEXT.test(value) ? Number(value) : value;
   // Beyond the safe range two different ids could read as the same number.
   return typeof number === 'number' && Number.isSafeInteger(number) ? number : null;

@@ -1,6 +1,6 @@
 export { FEED_NAMES, isFeedPresent } from './feeds';
 export type { FeedName } from './feeds';
-export { idKey, idsMatch } from './ids';
+export { idKey, idsMatch, wholeNumberOf } from './ids';
 export { readOutlines } from './outlines';
 export type { LatLng, Outline } from './outlines';
 export { hasOutlines, readStalls, readVacantFlag } from './stall';
