@@ -1,6 +1,8 @@
 import './styles/tokens.css';
 import './styles/shell.css';
 import { opendb } from './content/imagestore';
+import * as db_friendsof from './friendsof/db-friendsof';
+import { watchNetwork } from './platform/network';
 import { installSwipeRecogniser } from './platform/swipe';
 import { registerPages } from './pages';
 import { clickEvents } from './shell/binder';
@@ -9,6 +11,8 @@ import { run } from './shell/registry';
 // Start-up in its fixed order; the location screen is already on show from
 // the start page, and no feed is fetched until a venue is tapped.
 opendb();
+db_friendsof.opendb();
+watchNetwork();
 registerPages();
 installSwipeRecogniser(document);
 clickEvents();

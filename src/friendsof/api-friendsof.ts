@@ -1,0 +1,97 @@
+// The member club's only channel to the member service. Each answer is a call of one answer
+// handler; it is read, never run, and only the handler that this endpoint's answer calls is
+// accepted.
+import { parseAnswer } from '../platform/answer';
+import { getText } from '../platform/http';
+import { createSerialQueue } from '../platform/serial-queue';
+import { memberServiceUrl } from '../settings';
+import * as callback_friendsof from './callback-friendsof';
+import { is_connected } from './functions/connectivity';
+import { isRecord } from './records';
+
+export type Endpoint =
+  | 'signin'
+  | 'getuser'
+  | 'setpassword'
+  | 'updatedetails'
+  | 'forgottenpassword'
+  | 'resendconfirmemail'
+  | 'joinnow'
+  | 'getoffers'
+  | 'redeemoffer'
+  | 'image';
+export type RequestArguments = ReadonlyArray<readonly [string, string | number]>;
+
+type AnswerHandler =
+  | 'sign_in'
+  | 'get_user'
+  | 'set_password'
+  | 'update_details'
+  | 'forgotten_password'
+  | 'resent_confirm_email'
+  | 'join_now'
+  | 'get_offers'
+  | 'redeem_offer'
+  | 'store_image';
+
+/** The handler each endpoint's answer calls. */
+export const ANSWER_HANDLERS: Readonly<Record<Endpoint, AnswerHandler>> = {
+  signin: 'sign_in',
+  getuser: 'get_user',
+  setpassword: 'set_password',
+  updatedetails: 'update_details',
+  forgottenpassword: 'forgotten_password',
+  resendconfirmemail: 'resent_confirm_email',
+  joinnow: 'join_now',
+  getoffers: 'get_offers',
+  redeemoffer: 'redeem_offer',
+  image: 'store_image',
+};
+
+const UNRESERVED = /[A-Za-z0-9\-_.~]/;
+const encoder = new TextEncoder();
+
+// encodeURIComponent leaves !'()* as they are and throws on a lone surrogate; this sends only
+// the unreserved characters unchanged and every other UTF-8 byte as %XX.
+function encodeQueryComponent(text: string): string {
+  let encoded = '';
+  for (const byte of encoder.encode(text)) {
+    const char = String.fromCharCode(byte);
+    encoded += UNRESERVED.test(char)
+      ? char
+      : `%${byte.toString(16).toUpperCase().padStart(2, '0')}`;
+  }
+  return encoded;
+}
+
+// String() turns large whole numbers into exponent form; BigInt keeps every digit.
+function decimalText(value: string | number): string {
+  if (typeof value === 'string') return value;
+  return Number.isInteger(value) ? BigInt(value).toString() : String(value);
+}
+
+/** The base URL, the endpoint, then the pairs in the caller's order. */
+export function request_url(endpoint: Endpoint, args: RequestArguments = []): string {
+  const query = args
+    .map(
+      ([key, value]) => `${encodeQueryComponent(key)}=${encodeQueryComponent(decimalText(value))}`,
+    )
+    .join('&');
+  return memberServiceUrl + endpoint + (query === '' ? '' : `?${query}`);
+}
+
+// Answers are handled one at a time in the order they arrive, across all requests.
+const handleInTurn = createSerialQueue();
+
+/** Sends when connected; the promise settles once the answer's handler has run (or nothing came). */
+export async function request(endpoint: Endpoint, args: RequestArguments = []): Promise<void> {
+  if (!is_connected()) return;
+  const text = await getText(request_url(endpoint, args));
+  const answer = text === null ? null : parseAnswer(text);
+  const handler = ANSWER_HANDLERS[endpoint];
+  if (answer === null || answer.name !== `callback_friendsof.${handler}`) return;
+  const envelope = answer.value;
+  if (!isRecord(envelope)) return;
+  // A failing handler must not surface as an uncaught error, nor stop the answers behind it.
+  await handleInTurn(() => callback_friendsof[handler](envelope)).catch(() => undefined);
+}

@@ -1,0 +1,26 @@
+// The member service names a failure's cause with an upper-case code; these are the ones the
+// member gets a message of its own for. Every other code leaves the handler's fallback.
+const MESSAGES: ReadonlyMap<string, string> = new Map([
+  ['USER NOT FOUND', 'There is no user matching the email address, please try again.'],
+  [
+    'USER INACTIVE',
+    'The account is inactive, please contact the administator of this app or register with a new account.',
+  ],
+  ['INSUFFICIENT USER DETAILS', 'Please make sure that you enter all details.'],
+  [
+    'EMAIL ALREADY EXISTS',
+    'The email address is already used. Please use a different one if you are planning to sign up with a new account, else you can log in with the email address.',
+  ],
+  ['INVALID EMAIL ADDRESS', 'The email address is invalid, please try again.'],
+  ['NO FIRSTNAME PROVIDED', 'Please enter your first name.'],
+  ['NO SURNAME PROVIDED', 'Please enter your surname.'],
+  [
+    'CREATE NEW USER FAILED',
+    'Sorry we had trouble creating an account for you, please try again. If it persist, please contact the administrator of this app.',
+  ],
+]);
+
+/** The message for an error code, compared exactly; null for any other value. */
+export function get_error_message_from_error_code(code: unknown): string | null {
+  return typeof code === 'string' ? (MESSAGES.get(code) ?? null) : null;
+}

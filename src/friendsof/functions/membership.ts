@@ -1,0 +1,68 @@
+// The membership process: which member page comes next, judged afresh from the stored record.
+import { run } from '../../shell/registry';
+import { userIdArgument } from '../account/user-id';
+import * as api_friendsof from '../api-friendsof';
+import * as controller_friendsof from '../controller-friendsof';
+import * as localstorage_friendsof from '../localstorage-friendsof';
+import { wholeNumberOf } from '../records';
+import type { UserRecord } from '../records';
+import * as validation_friendsof from '../validation-friendsof';
+import { is_connected } from './connectivity';
+
+export function not_null(value: unknown): boolean {
+  return value !== null && value !== undefined;
+}
+
+/** Absent, null, zero and anything that is no whole number mean there is no account to ask about. */
+function hasUsableId(user: UserRecord): boolean {
+  const id = wholeNumberOf(user.id);
+  return id !== null && id !== 0;
+}
+
+export function handle_membership_process(): void {
+  const user = localstorage_friendsof.get_user();
+  if (user === null) {
+    run('drawfriendsofmembership');
+    return;
+  }
+  if (!hasUsableId(user)) {
+    run('drawfriendsofsigninemail');
+    return;
+  }
+  // Online the fresh record decides: the getuser answer runs the confirm step.
+  if (is_connected()) {
+    void api_friendsof.request('getuser', [
+      ['user_id', userIdArgument(user)],
+      ['handle_process_confirm', 1],
+    ]);
+    return;
+  }
+  handle_membership_process_confirm();
+}
+
+function showOffers(): void {
+  controller_friendsof.init();
+  validation_friendsof.init();
+  controller_friendsof.page_offers();
+}
+
+/** Once confirmed: a password first, then the offers when signed in here, else the sign-in page. */
+function afterConfirmation(user: UserRecord): void {
+  if (user.haspassword !== 'yes' || !not_null(user.password)) run('drawfriendsofsetpassword');
+  else if (localstorage_friendsof.get_logged_in()) showOffers();
+  else run('drawfriendsofsigninpassword');
+}
+
+export function handle_membership_process_confirm(): void {
+  const user = localstorage_friendsof.get_user();
+  // Runs after a record was stored; should that store have failed, start from joining.
+  if (user === null) {
+    run('drawfriendsofmembership');
+    return;
+  }
+  const { confirm } = user;
+  if (confirm === undefined || confirm === 'no') run('drawfriendsofemailconfirmation');
+  else if (confirm === null) run('drawfriendsofsigninemail');
+  else if (confirm === 'yes') afterConfirmation(user);
+  // Any other value is no state the member area knows: the page on display stays.
+}

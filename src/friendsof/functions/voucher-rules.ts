@@ -1,0 +1,136 @@
+// What a voucher is on this phone right now, decided without asking the member service: a
+// redemption made here wins over the dates, and the dates over the service's own status.
+import * as clock from '../../platform/clock';
+import * as localstorage_friendsof from '../localstorage-friendsof';
+import { asRecord, isRecord, requiredText, wholeNumberOf } from '../records';
+import type { RedemptionRecord, Voucher, VoucherStore } from '../records';
+import { convert_mysql_date_to_timestamp } from './dates';
+
+export type EffectiveStatus = 'active' | 'locked' | 'pending' | 'redeemed' | 'expired';
+
+const LISTING_ORDER: readonly EffectiveStatus[] = [
+  'active',
+  'locked',
+  'pending',
+  'redeemed',
+  'expired',
+];
+const WEEKDAYS = [
+  'Sunday',
+  'Monday',
+  'Tuesday',
+  'Wednesday',
+  'Thursday',
+  'Friday',
+  'Saturday',
+] as const;
+const MINUTE_MS = 60_000;
+
+interface TimeOfDay {
+  hours: number;
+  minutes: number;
+}
+
+/** "HHMM" as sent; a number loses its leading zero on the way (930 is 09:30). */
+function timeOfDayOf(value: unknown): TimeOfDay | null {
+  const number = typeof value === 'number' ? wholeNumberOf(value) : null;
+  const text = number !== null && number >= 0 ? String(number).padStart(4, '0') : value;
+  if (typeof text !== 'string' || !/^\d{4}$/.test(text)) return null;
+  return { hours: Number(text.slice(0, 2)), minutes: Number(text.slice(2)) };
+}
+
+function minutesOf(time: TimeOfDay): number {
+  return time.hours * 60 + time.minutes;
+}
+
+function validDaysOf(voucher: Voucher): string[] {
+  const days = asRecord(voucher.validdays);
+  return WEEKDAYS.filter((day) => days[day] === 'yes');
+}
+
+export function is_valid_voucher_date_time(voucherId: unknown): boolean {
+  const voucher = localstorage_friendsof.find_voucher(voucherId);
+  if (!voucher) return false;
+  const now = clock.currentDate();
+  const today = WEEKDAYS[now.getDay()] ?? '';
+  const start = timeOfDayOf(voucher.validhoursstart);
+  const end = timeOfDayOf(voucher.validhoursend);
+  if (!validDaysOf(voucher).includes(today) || !start || !end) return false;
+  // A window that ends before it starts (across midnight) is never open.
+  const current = now.getHours() * 60 + now.getMinutes();
+  return minutesOf(start) <= current && current < minutesOf(end);
+}
+
+function readableTimeOf(time: TimeOfDay): string {
+  const mark = time.hours % 24 >= 12 ? 'pm' : 'am';
+  return `${time.hours % 12 || 12}:${String(time.minutes).padStart(2, '0')}${mark}`;
+}
+
+/** "9:30am to 5:15pm on Monday, Tuesday"; without valid days the " on ..." part is left out. */
+export function get_readable_valid_voucher_date_time(voucherId: unknown): string {
+  const voucher = localstorage_friendsof.find_voucher(voucherId);
+  const start = timeOfDayOf(voucher?.validhoursstart);
+  const end = timeOfDayOf(voucher?.validhoursend);
+  if (!voucher || !start || !end) return '';
+  const days = validDaysOf(voucher);
+  const window = `${readableTimeOf(start)} to ${readableTimeOf(end)}`;
+  return days.length > 0 ? `${window} on ${days.join(', ')}` : window;
+}
+
+/** The service's status as the start and expiry dates turn it. */
+function statusByDates(voucher: Voucher): string {
+  const status = requiredText(voucher.status);
+  if (status !== 'active' && status !== 'pending') return status;
+  const now = clock.now();
+  const start = convert_mysql_date_to_timestamp(voucher.startdate);
+  // Absent or unreadable dates (null) are ignored; an invalid moment (NaN) is never reached and
+  // never passes.
+  let turned = start === null ? status : start <= now ? 'active' : 'pending';
+  const expiry = convert_mysql_date_to_timestamp(voucher.expirydate);
+  if (expiry !== null && expiry < now) turned = 'expired';
+  return turned;
+}
+
+function effectiveStatus(voucher: Voucher | null, record: RedemptionRecord | null): string | null {
+  if (record) {
+    const status = requiredText(record.status);
+    return status === 'activated' ? 'active' : status;
+  }
+  return voucher ? statusByDates(voucher) : null;
+}
+
+export function get_voucher_status(voucherId: unknown): EffectiveStatus | string | null {
+  return effectiveStatus(
+    localstorage_friendsof.find_voucher(voucherId),
+    localstorage_friendsof.get_voucher_redeemed_not_sent(voucherId),
+  );
+}
+
+/** Ascending whole-number ids; ids that are no whole number go last, in their store order. */
+function byId(a: Voucher, b: Voucher): number {
+  const first = wholeNumberOf(a.id);
+  const second = wholeNumberOf(b.id);
+  if (first === null || second === null)
+    return (first === null ? 1 : 0) - (second === null ? 1 : 0);
+  return first - second;
+}
+
+export function order_vouchers(store: VoucherStore | null): Voucher[] {
+  if (!isRecord(store)) return [];
+  const groups = new Map<string, Voucher[]>(LISTING_ORDER.map((status) => [status, []]));
+  for (const voucher of Object.values(store)) {
+    if (!isRecord(voucher)) continue;
+    const record = localstorage_friendsof.get_voucher_redeemed_not_sent(voucher.id);
+    groups.get(effectiveStatus(voucher, record) ?? '')?.push(voucher);
+  }
+  return [...groups.values()].flatMap((group) => group.sort(byId));
+}
+
+/** End of an activated record's countdown in ms since the epoch; NaN when the countdown is unreadable. */
+export function get_countdown_end(record: RedemptionRecord): number {
+  const activatedAt: unknown = record.redeemtimestamp;
+  if (typeof activatedAt !== 'number') return NaN;
+  // A voucher no longer in the store has nothing left to count down.
+  const minutes = localstorage_friendsof.get_voucher_countdown(record.id) ?? 0;
+  return activatedAt + minutes * MINUTE_MS;
+}
