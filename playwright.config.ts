@@ -29,7 +29,8 @@ export default defineConfig({
   },
   webServer: {
     command: 'npm start',
-    env: { PORT: String(port), LOG_REQUESTS: '0' },
+    // A fresh member store each run, so no test meets members left by an earlier one.
+    env: { PORT: String(port), LOG_REQUESTS: '0', MEMBER_DB: ':memory:' },
     url: `http://127.0.0.1:${port}/`,
     reuseExistingServer: false,
     timeout: 180_000,

@@ -41,6 +41,7 @@ async function server(overrides: Partial<ServerOptions> = {}) {
     feedLatencyMs: 0,
     failingFeed: null,
     logRequests: false,
+    member: null,
     ...overrides,
   });
 }

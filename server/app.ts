@@ -1,6 +1,8 @@
 import Fastify from 'fastify';
 import type { FastifyInstance } from 'fastify';
 import { loadFeeds } from './feeds/load-feeds';
+import { memberService } from './member';
+import type { MemberServiceOptions } from './member';
 import { addRequestLog } from './request-log';
 import { appFileRoutes } from './routes/app-files';
 import { feedRoutes } from './routes/feeds';
@@ -14,6 +16,8 @@ export interface ServerOptions {
   feedLatencyMs: number;
   failingFeed: string | null;
   logRequests: boolean;
+  /** null serves no member service (tests of the feeds alone). */
+  member: MemberServiceOptions | null;
 }
 
 // Each route group is its own plugin, so another group (the member service) registers the same way.
@@ -28,6 +32,7 @@ export async function buildServer(options: ServerOptions): Promise<FastifyInstan
     failingFeed: options.failingFeed,
   });
   await app.register(imageRoutes, { picturesDir: options.picturesDir });
+  if (options.member !== null) await app.register(memberService, options.member);
   if (options.distDir !== null) await app.register(appFileRoutes, { distDir: options.distDir });
   return app;
 }

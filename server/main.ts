@@ -2,12 +2,14 @@ import { existsSync } from 'node:fs';
 import { dirname, join } from 'node:path';
 import { fileURLToPath } from 'node:url';
 import { buildServer } from './app';
+import { buildMemberSite, openMemberStore, renderVoucherPictures } from './member';
 import { renderPictures } from './pictures/render-pictures';
 
 const serverDir = dirname(fileURLToPath(import.meta.url));
 const distDir = join(serverDir, '..', 'dist');
 const picturesDir = join(serverDir, '.generated', 'pictures');
 const fixturesDir = join(serverDir, 'fixtures');
+const voucherPicturesDir = join(serverDir, '.generated', 'friendsof');
 
 function wholeNumber(name: string, fallback: number): number {
   const text = process.env[name];
@@ -19,12 +21,20 @@ function wholeNumber(name: string, fallback: number): number {
 
 const port = wholeNumber('PORT', 8080);
 const host = process.env.HOST || '127.0.0.1';
+const memberSitePort = wholeNumber('MEMBER_SITE_PORT', port + 1);
+const logRequests = process.env.LOG_REQUESTS !== '0';
 
 // Cheap when the pictures are already there, and it saves a separate step before a demo.
 await renderPictures(picturesDir);
+await renderVoucherPictures(voucherPicturesDir);
 
 const hasBuild = existsSync(join(distDir, 'index.html'));
-if (!hasBuild) console.log('No built app in dist/: serving feeds and pictures only.');
+if (!hasBuild) console.log('No built app in dist/: serving the operator services only.');
+
+// One store for both servers, so a task done on the member site shows in the app's vouchers.
+const memberStore = openMemberStore(
+  process.env.MEMBER_DB || join(serverDir, 'data', 'members.sqlite'),
+);
 
 const app = await buildServer({
   distDir: hasBuild ? distDir : null,
@@ -32,12 +42,22 @@ const app = await buildServer({
   fixturesDir,
   feedLatencyMs: wholeNumber('FEED_LATENCY_MS', 0),
   failingFeed: process.env.FEED_FAIL || null,
-  logRequests: process.env.LOG_REQUESTS !== '0',
+  logRequests,
+  member: {
+    store: memberStore,
+    publicOrigin: `http://${host}:${port}`,
+    memberSiteOrigin: `http://${host}:${memberSitePort}`,
+    picturesDir: voucherPicturesDir,
+  },
 });
+const memberSite = await buildMemberSite({ store: memberStore, logRequests });
 
+// The site first: closing the operator server closes the store the site reads.
 for (const signal of ['SIGINT', 'SIGTERM'] as const) {
-  process.once(signal, () => void app.close());
+  process.once(signal, () => void memberSite.close().then(() => app.close()));
 }
 
 await app.listen({ port, host });
+await memberSite.listen({ port: memberSitePort, host });
 console.log(`Operator server on http://${host}:${port}/`);
+console.log(`Member site on http://${host}:${memberSitePort}/`);

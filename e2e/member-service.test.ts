@@ -1,0 +1,127 @@
+import type { APIRequestContext, Page } from '@playwright/test';
+import { expect, test } from './support';
+
+// The member service and its mail as a person meets them: the mailbox, the links in its mails,
+// and the pages of the hosted member site on its own origin.
+
+type Envelope = Record<string, unknown>;
+
+const ANSWER = /^callback_friendsof\.(\w+)\(([\s\S]*)\);$/;
+
+async function ask(
+  request: APIRequestContext,
+  endpoint: string,
+  query: Record<string, string>,
+): Promise<{ handler: string; envelope: Envelope }> {
+  const response = await request.get(`/jsonfriendsof/${endpoint}`, { params: query });
+  expect(response.status()).toBe(200);
+  const match = ANSWER.exec(await response.text());
+  expect(match, 'an answer handler call').not.toBeNull();
+  return { handler: match?.[1] ?? '', envelope: JSON.parse(match?.[2] ?? 'null') as Envelope };
+}
+
+let joined = 0;
+
+/** A member of this test alone, so tests that change members can run side by side. */
+async function join(request: APIRequestContext, firstname: string): Promise<number> {
+  joined += 1;
+  const email = `${firstname.toLowerCase()}.${Date.now()}.${joined}@example.com`;
+  const { envelope } = await ask(request, 'joinnow', { firstname, surname: 'Tester', email });
+  expect(envelope.response).toBe('success');
+  return Number((envelope.user as Envelope).id);
+}
+
+async function openNewestMailLink(page: Page, firstname: string, linkName: string) {
+  await page.goto('/mailbox');
+  const mail = page
+    .getByRole('article')
+    .filter({ hasText: `Hello ${firstname},` })
+    .first();
+  await mail.getByRole('link', { name: linkName }).tap();
+}
+
+test('a new member confirms the email address from the mail in the mailbox', async ({
+  page,
+  request,
+}) => {
+  const id = await join(request, 'Rowan');
+  expect((await ask(request, 'getuser', { user_id: String(id) })).envelope.user).toMatchObject({
+    confirm: 'no',
+  });
+
+  await openNewestMailLink(page, 'Rowan', 'Confirm my email address');
+  await expect(
+    page.getByRole('heading', { name: 'Your email address is confirmed' }),
+  ).toBeVisible();
+
+  const after = await ask(request, 'getuser', { user_id: String(id), handle_process_confirm: '1' });
+  expect(after.envelope.user).toMatchObject({ confirm: 'yes' });
+  const resend = await ask(request, 'resendconfirmemail', { user_id: String(id) });
+  expect(resend).toEqual({
+    handler: 'resent_confirm_email',
+    envelope: { response: 'failure', error: 'EMAIL ADDRESS ALREADY CONFIRMED' },
+  });
+});
+
+test('the mailbox shows a typed name as text, never as markup', async ({ page, request }) => {
+  await join(request, '<b>Bold</b>');
+  await page.goto('/mailbox');
+  await expect(page.getByText('Hello <b>Bold</b>,', { exact: false }).first()).toBeVisible();
+  await expect(page.locator('article b')).toHaveCount(0);
+});
+
+test('a forgotten password is replaced through the one-time link of its mail', async ({
+  page,
+  request,
+  baseURL,
+}) => {
+  const id = await join(request, 'Morgan');
+  const member = await ask(request, 'getuser', { user_id: String(id) });
+  const email = String((member.envelope.user as Envelope).email);
+  expect((await ask(request, 'forgottenpassword', { email })).envelope.response).toBe('success');
+
+  await openNewestMailLink(page, 'Morgan', 'Choose a new password');
+  await expect(page.getByRole('heading', { name: 'Choose a new password' })).toBeVisible();
+  expect(new URL(page.url()).origin).not.toBe(new URL(baseURL ?? '').origin);
+  await page.getByLabel('New password').fill('stall-42');
+  await page.getByLabel('The same again').fill('stall-42');
+  await page.getByRole('button', { name: 'Save my password' }).tap();
+  await expect(page.getByRole('heading', { name: 'Your password is changed' })).toBeVisible();
+
+  const signin = await ask(request, 'signin', { email });
+  expect(signin.envelope.user).toMatchObject({ password: 'stall-42', haspassword: 'yes' });
+  await page.goBack();
+  await page.reload();
+  await expect(page.getByRole('button', { name: 'Save my password' })).toHaveCount(0);
+});
+
+test('a locked voucher is unlocked on its task page on the member site', async ({
+  page,
+  request,
+}) => {
+  const id = await join(request, 'Casey');
+  const offers = await ask(request, 'getoffers', { user_id: String(id) });
+  const vouchers = Object.values(offers.envelope.vouchers as Record<string, Envelope>);
+  const locked = vouchers.find((voucher) => voucher.status === 'locked');
+  expect(locked?.taskurl).toMatch(/^http:\/\/127\.0\.0\.1:\d+\/tasks\//);
+
+  await page.goto(String(locked?.taskurl));
+  await page.getByRole('button', { name: 'I have done it: unlock my voucher' }).tap();
+  await expect(page.getByRole('heading', { name: 'Voucher unlocked' })).toBeVisible();
+
+  const after = await ask(request, 'getoffers', { user_id: String(id) });
+  const unlocked = (after.envelope.vouchers as Record<string, Envelope>)[String(locked?.id)];
+  expect(unlocked?.status).toBe('active');
+});
+
+test('the hosted member site lives on its own origin and takes the size it is sent', async ({
+  page,
+  baseURL,
+}) => {
+  const appOrigin = new URL(baseURL ?? '');
+  const siteUrl = `http://127.0.0.1:${Number(appOrigin.port) + 1}/`;
+  await page.goto(siteUrl);
+  await expect(page.getByRole('heading', { name: "Friends of Tarvey's" })).toBeVisible();
+  await page.evaluate(() => window.postMessage('320,500', '*'));
+  await expect.poll(() => page.evaluate(() => document.documentElement.style.width)).toBe('320px');
+});

@@ -1,0 +1,57 @@
+// The answer form the app reads: callback_friendsof.<handler>(<envelope>); for every endpoint.
+
+export const ANSWER_HANDLERS = {
+  signin: 'sign_in',
+  getuser: 'get_user',
+  setpassword: 'set_password',
+  updatedetails: 'update_details',
+  forgottenpassword: 'forgotten_password',
+  resendconfirmemail: 'resent_confirm_email',
+  joinnow: 'join_now',
+  getoffers: 'get_offers',
+  redeemoffer: 'redeem_offer',
+  image: 'store_image',
+} as const;
+
+export type Endpoint = keyof typeof ANSWER_HANDLERS;
+
+/** The app's own codes first, then ours for causes the app has no message for. */
+export type ErrorCode =
+  | 'USER NOT FOUND'
+  | 'USER INACTIVE'
+  | 'INSUFFICIENT USER DETAILS'
+  | 'EMAIL ALREADY EXISTS'
+  | 'INVALID EMAIL ADDRESS'
+  | 'NO FIRSTNAME PROVIDED'
+  | 'NO SURNAME PROVIDED'
+  | 'CREATE NEW USER FAILED'
+  | 'EMAIL ADDRESS ALREADY CONFIRMED'
+  | 'INVALID PASSWORD'
+  | 'INVALID NOTIFICATION CHOICE'
+  | 'VOUCHER NOT FOUND'
+  | 'VOUCHER LOCKED'
+  | 'INVALID REDEEM DATE'
+  | 'IMAGE NOT FOUND';
+
+export type Envelope = Readonly<Record<string, unknown>> & {
+  response: 'success' | 'failure';
+  error?: ErrorCode;
+};
+
+export function success(members: Readonly<Record<string, unknown>> = {}): Envelope {
+  return { response: 'success', ...members };
+}
+
+/** A failure names its cause, except where the service itself broke. */
+export function failure(
+  error: ErrorCode | null,
+  members: Readonly<Record<string, unknown>> = {},
+): Envelope {
+  return error === null
+    ? { response: 'failure', ...members }
+    : { response: 'failure', error, ...members };
+}
+
+export function answerText(endpoint: Endpoint, envelope: Envelope): string {
+  return `callback_friendsof.${ANSWER_HANDLERS[endpoint]}(${JSON.stringify(envelope)});`;
+}

@@ -1,0 +1,57 @@
+import { afterEach, beforeEach, describe, expect, it } from 'vitest';
+import { call, startService, stopService } from './test-kit';
+import type { Service } from './test-kit';
+
+let service: Service;
+beforeEach(async () => {
+  service = await startService();
+});
+afterEach(() => stopService(service));
+
+async function join(firstname: string, email: string) {
+  await call(service.app, 'joinnow', [
+    ['firstname', firstname],
+    ['surname', 'Smith'],
+    ['email', email],
+  ]);
+}
+
+describe('the mailbox', () => {
+  it('says so when there is no mail yet', async () => {
+    const response = await service.app.inject('/mailbox');
+    expect(response.statusCode).toBe(200);
+    expect(response.headers['content-type']).toBe('text/html; charset=utf-8');
+    expect(response.body).toContain('No mail yet.');
+  });
+
+  it('shows every mail, newest first, with its link as an anchor', async () => {
+    await join('First', 'first@example.org');
+    await call(service.app, 'forgottenpassword', [['email', 'first@example.org']]);
+    const page = (await service.app.inject('/mailbox')).body;
+    const [reset, confirm] = service.store.mailbox.latest(2);
+    expect(page.indexOf('Choose a new password')).toBeLessThan(
+      page.indexOf('Please confirm your email address'),
+    );
+    for (const mail of [reset, confirm]) {
+      expect(page).toContain(`<a class="button" href="${mail?.link}">${mail?.linkLabel}</a>`);
+    }
+    expect(page).toContain('first@example.org');
+    expect(page).toContain('2026-12-22 14:05:09');
+  });
+
+  it('escapes member values, so a name cannot become markup', async () => {
+    await join('<b>&"\'', 'odd<i>"@example.org');
+    const page = (await service.app.inject('/mailbox')).body;
+    expect(page).toContain('Hello &lt;b&gt;&amp;&quot;&#39;,');
+    expect(page).toContain('odd&lt;i&gt;&quot;@example.org');
+    expect(page).not.toContain('<b>');
+    expect(page).not.toContain('<i>');
+  });
+
+  it('forbids scripts and outside resources', async () => {
+    const response = await service.app.inject('/mailbox');
+    expect(response.headers['content-security-policy']).toContain("default-src 'none'");
+    expect(response.headers['referrer-policy']).toBe('no-referrer');
+    expect(response.body).not.toContain('<script');
+  });
+});

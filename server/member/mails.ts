@@ -1,0 +1,47 @@
+import { formatDateTime } from './date-time';
+import { confirmUrl, resetUrl } from './links';
+import type { Origins } from './links';
+import type { ServiceContext } from './service-context';
+import type { TokenPurpose } from './store/mail-tokens';
+import type { Member } from './store/members';
+
+interface Letter {
+  subject: string;
+  body: (firstname: string) => string;
+  linkLabel: string;
+  link: (origins: Origins, token: string) => string;
+}
+
+const SIGNATURE = "See you at the market,\nFriends of Tarvey's";
+
+// A reset mail carries a link, never the password: the mailbox keeps mail in the clear.
+const LETTERS: Readonly<Record<TokenPurpose, Letter>> = {
+  confirm: {
+    subject: 'Please confirm your email address',
+    body: (firstname) =>
+      `Hello ${firstname},\n\nThank you for joining Friends of Tarvey's. Please confirm your email address with the link below, then go back to the app to choose your password.\n\n${SIGNATURE}`,
+    linkLabel: 'Confirm my email address',
+    link: confirmUrl,
+  },
+  reset: {
+    subject: 'Choose a new password',
+    body: (firstname) =>
+      `Hello ${firstname},\n\nSomeone, we hope you, asked for a new password for your Friends of Tarvey's account. Choose one with the link below; the link works once. If it was not you, ignore this mail and your password stays as it is.\n\n${SIGNATURE}`,
+    linkLabel: 'Choose a new password',
+    link: resetUrl,
+  },
+};
+
+/** Puts a mail with a fresh one-time link for the purpose into the member's mailbox. */
+export function sendMail(context: ServiceContext, member: Member, purpose: TokenPurpose): void {
+  const letter = LETTERS[purpose];
+  const token = context.store.tokens.issue(member.id, purpose);
+  const mail = {
+    recipient: member.email,
+    subject: letter.subject,
+    body: letter.body(member.firstname),
+    link: letter.link(context.origins, token),
+    linkLabel: letter.linkLabel,
+  };
+  context.store.mailbox.post(mail, formatDateTime(context.now()));
+}

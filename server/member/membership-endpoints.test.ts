@@ -1,0 +1,158 @@
+import { afterEach, beforeEach, describe, expect, it } from 'vitest';
+import {
+  MEMBER_IDS,
+  PUBLIC_ORIGIN,
+  SITE_ORIGIN,
+  call,
+  startService,
+  stopService,
+} from './test-kit';
+import type { Service } from './test-kit';
+
+let service: Service;
+beforeEach(async () => {
+  service = await startService();
+});
+afterEach(() => stopService(service));
+
+const JOINER = [
+  ['firstname', 'Ruth & Co=1'],
+  ['surname', 'Okafor'],
+  ['email', 'Ruth.Okafor@Example.org'],
+] as const;
+
+function latestMail() {
+  const [mail] = service.store.mailbox.latest(1);
+  if (mail === undefined) throw new Error('No mail was sent');
+  return mail;
+}
+
+describe('joinnow', () => {
+  it('stores an unconfirmed member with every voucher and mails a confirmation link', async () => {
+    const envelope = await call(service.app, 'joinnow', JOINER);
+    expect(envelope).toEqual({
+      response: 'success',
+      user: {
+        id: expect.any(Number),
+        firstname: 'Ruth & Co=1',
+        surname: 'Okafor',
+        email: 'Ruth.Okafor@Example.org',
+        password: null,
+        confirm: 'no',
+        haspassword: 'no',
+        email_vouchers: 'yes',
+        push_vouchers: 'yes',
+      },
+    });
+    const { id } = envelope.user as { id: number };
+    const demoVouchers = await call(service.app, 'getoffers', [['user_id', MEMBER_IDS.demo]]);
+    const ownVouchers = await call(service.app, 'getoffers', [['user_id', id]]);
+    expect(Object.keys(ownVouchers.vouchers as object)).toEqual(
+      Object.keys(demoVouchers.vouchers as object),
+    );
+    expect(latestMail()).toMatchObject({
+      recipient: 'Ruth.Okafor@Example.org',
+      subject: 'Please confirm your email address',
+    });
+    expect(latestMail().link).toMatch(
+      new RegExp(`^${PUBLIC_ORIGIN}/friendsof/confirm\\?token=[\\w-]{43}$`),
+    );
+  });
+
+  it.each([
+    ['all three missing', ['', '', ''], 'INSUFFICIENT USER DETAILS'],
+    ['the first name missing', ['', 'Okafor', 'ruth@example.org'], 'NO FIRSTNAME PROVIDED'],
+    [
+      'the first name missing before a bad address',
+      ['', 'Okafor', 'ruth'],
+      'NO FIRSTNAME PROVIDED',
+    ],
+    ['the surname missing', ['Ruth', ' ', 'ruth@example.org'], 'NO SURNAME PROVIDED'],
+    ['the address missing', ['Ruth', 'Okafor', ''], 'INVALID EMAIL ADDRESS'],
+    ['a bad address', ['Ruth', 'Okafor', 'ruth@example'], 'INVALID EMAIL ADDRESS'],
+    ['a taken address', ['Ruth', 'Okafor', ' DEMO@tarveys.example'], 'EMAIL ALREADY EXISTS'],
+  ])('refuses %s and stores nobody', async (_case, [firstname, surname, email], error) => {
+    const envelope = await call(service.app, 'joinnow', [
+      ['firstname', firstname ?? ''],
+      ['surname', surname ?? ''],
+      ['email', email ?? ''],
+    ]);
+    expect(envelope).toEqual({ response: 'failure', error });
+    expect(service.store.members.byId(MEMBER_IDS.inactive + 1)).toBeUndefined();
+    expect(service.store.mailbox.latest(1)).toEqual([]);
+  });
+});
+
+describe('confirming the address', () => {
+  it('confirms once through the mailed link; resending then says it is confirmed', async () => {
+    const { user } = await call(service.app, 'joinnow', JOINER);
+    const { id } = user as { id: number };
+    const link = new URL(latestMail().link);
+
+    const first = await service.app.inject(link.pathname + link.search);
+    expect(first.statusCode).toBe(200);
+    expect(first.body).toContain('Your email address is confirmed');
+    const again = await service.app.inject(link.pathname + link.search);
+    expect(again.statusCode).toBe(404);
+
+    const fetched = await call(service.app, 'getuser', [
+      ['user_id', id],
+      ['handle_process_confirm', 1],
+    ]);
+    expect(fetched.user).toMatchObject({ confirm: 'yes' });
+    const resend = await call(service.app, 'resendconfirmemail', [['user_id', id]]);
+    expect(resend).toEqual({ response: 'failure', error: 'EMAIL ADDRESS ALREADY CONFIRMED' });
+  });
+
+  it.each([
+    ['no token', '/friendsof/confirm'],
+    ['an unknown token', '/friendsof/confirm?token=AAAAAAAAAAAAAAAAAAAAAAAAAAAAAAAAAAAAAAAAAAA'],
+  ])('refuses %s politely', async (_case, url) => {
+    const response = await service.app.inject(url);
+    expect(response.statusCode).toBe(404);
+    expect(response.headers['content-type']).toBe('text/html; charset=utf-8');
+    expect(response.body).toContain('This link does not work');
+  });
+
+  it('resends a fresh link to an unconfirmed member, and each link works', async () => {
+    const resend = await call(service.app, 'resendconfirmemail', [
+      ['user_id', MEMBER_IDS.unconfirmed],
+    ]);
+    expect(resend).toEqual({ response: 'success' });
+    const mail = latestMail();
+    expect(mail.recipient).toBe('unconfirmed@tarveys.example');
+    const link = new URL(mail.link);
+    expect((await service.app.inject(link.pathname + link.search)).statusCode).toBe(200);
+  });
+
+  it.each([
+    [String(MEMBER_IDS.demo), 'EMAIL ADDRESS ALREADY CONFIRMED'],
+    ['999999', 'USER NOT FOUND'],
+  ])('refuses to resend for member %s with %s', async (id, error) => {
+    const envelope = await call(service.app, 'resendconfirmemail', [['user_id', id]]);
+    expect(envelope).toEqual({ response: 'failure', error });
+  });
+});
+
+describe('forgottenpassword', () => {
+  it('mails a one-time link to the member site, never the password itself', async () => {
+    const envelope = await call(service.app, 'forgottenpassword', [
+      ['email', 'demo@tarveys.example'],
+    ]);
+    expect(envelope).toEqual({ response: 'success' });
+    const mail = latestMail();
+    expect(mail.recipient).toBe('demo@tarveys.example');
+    expect(mail.link).toMatch(new RegExp(`^${SITE_ORIGIN}/reset\\?token=[\\w-]{43}$`));
+    expect(JSON.stringify(mail)).not.toContain('market-day');
+  });
+
+  it.each([
+    ['nobody@tarveys.example', 'USER NOT FOUND'],
+    ['inactive@tarveys.example', 'USER INACTIVE'],
+    ['not an address', 'INVALID EMAIL ADDRESS'],
+  ])('refuses %j with %s and mails nothing', async (email, error) => {
+    const envelope = await call(service.app, 'forgottenpassword', [['email', email]]);
+    expect(envelope).toEqual({ response: 'failure', error });
+    expect(service.store.mailbox.latest(1)).toEqual([]);
+  });
+});

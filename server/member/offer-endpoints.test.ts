@@ -1,0 +1,229 @@
+import { createServer } from 'node:http';
+import type { AddressInfo } from 'node:net';
+import { mkdtemp, rm, writeFile } from 'node:fs/promises';
+import { tmpdir } from 'node:os';
+import { join } from 'node:path';
+import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it } from 'vitest';
+import {
+  MEMBER_IDS,
+  PUBLIC_ORIGIN,
+  SITE_ORIGIN,
+  call,
+  startService,
+  stopService,
+} from './test-kit';
+import type { Service } from './test-kit';
+import type { VoucherRecord } from './voucher-record';
+
+let picturesDir: string;
+let service: Service;
+const coffeePicture = Buffer.from([0xff, 0xd8, 0xff, 0xe0, 1, 2, 3, 0xff, 0xd9]);
+const coffeeUrl = `${PUBLIC_ORIGIN}/friendsof/pictures/coffee-and-pastry.jpg`;
+
+beforeAll(async () => {
+  picturesDir = await mkdtemp(join(tmpdir(), 'voucher-pictures-'));
+  await writeFile(join(picturesDir, 'coffee-and-pastry.jpg'), coffeePicture);
+});
+afterAll(() => rm(picturesDir, { recursive: true, force: true }));
+beforeEach(async () => {
+  service = await startService(picturesDir);
+});
+afterEach(() => stopService(service));
+
+async function vouchersOf(userId: number): Promise<Record<string, VoucherRecord>> {
+  const envelope = await call(service.app, 'getoffers', [['user_id', userId]]);
+  expect(envelope.response).toBe('success');
+  return envelope.vouchers as Record<string, VoucherRecord>;
+}
+
+async function demoVoucher(id: number): Promise<VoucherRecord> {
+  const voucher = (await vouchersOf(MEMBER_IDS.demo))[String(id)];
+  if (voucher === undefined) throw new Error(`No voucher ${id}`);
+  return voucher;
+}
+
+describe('getoffers', () => {
+  it('keys the vouchers by id and gives each every member the app reads', async () => {
+    const vouchers = await vouchersOf(MEMBER_IDS.demo);
+    for (const [key, voucher] of Object.entries(vouchers)) expect(key).toBe(String(voucher.id));
+    expect(vouchers['101']).toEqual({
+      id: 101,
+      redemptionid: expect.any(Number),
+      status: 'active',
+      venue: 'global',
+      venuetitle: 'All venues',
+      vouchername: 'Free coffee with any pastry',
+      vendorname: 'The Daily Grind',
+      vendoraddress: 'Coffee cart at the main entrance',
+      vendorcontact: '0113 496 0415',
+      vendorid: 0,
+      voucherpic: coffeeUrl,
+      terms: expect.stringContaining('One per member'),
+      taskurl: '',
+      barcode: expect.stringMatching(/^FOT-101-\d+$/),
+      countdown: 15,
+      startdate: '2026-12-08 14:05:09',
+      expirydate: '2027-02-20 14:05:09',
+      redeemdate: null,
+      validdays: {
+        Sunday: 'yes',
+        Monday: 'yes',
+        Tuesday: 'yes',
+        Wednesday: 'yes',
+        Thursday: 'yes',
+        Friday: 'yes',
+        Saturday: 'yes',
+      },
+      validhoursstart: '0000',
+      validhoursend: '2400',
+    });
+  });
+
+  it('gives each member their own redemption ids and task pages', async () => {
+    const demo = await vouchersOf(MEMBER_IDS.demo);
+    const other = await vouchersOf(MEMBER_IDS.noPassword);
+    expect(demo['102']?.taskurl).toMatch(new RegExp(`^${SITE_ORIGIN}/tasks/[\\w-]{43}$`));
+    expect(demo['102']?.taskurl).not.toBe(other['102']?.taskurl);
+    for (const id of Object.keys(demo)) {
+      expect(demo[id]?.redemptionid).not.toBe(other[id]?.redemptionid);
+    }
+  });
+
+  it('answers an empty array for a member without vouchers', async () => {
+    const id = service.store.members.add({
+      firstname: 'No',
+      surname: 'Vouchers',
+      email: 'none@tarveys.example',
+      confirmed: true,
+      active: true,
+      emailVouchers: true,
+      pushVouchers: true,
+    });
+    const envelope = await call(service.app, 'getoffers', [['user_id', id]]);
+    expect(envelope).toEqual({ response: 'success', vouchers: [] });
+  });
+
+  it.each([
+    ['999999', 'USER NOT FOUND'],
+    [String(MEMBER_IDS.inactive), 'USER INACTIVE'],
+  ])('refuses member %s with %s', async (id, error) => {
+    const envelope = await call(service.app, 'getoffers', [['user_id', id]]);
+    expect(envelope).toEqual({ response: 'failure', error });
+  });
+});
+
+describe('redeemoffer', () => {
+  async function redeem(voucherid: number, redemptionid: number, encodedDate: string) {
+    const url = `/jsonfriendsof/redeemoffer?voucherid=${voucherid}&redemptionid=${redemptionid}&redeemdate=${encodedDate}`;
+    return (await service.app.inject(url)).body;
+  }
+
+  it('reads a percent-encoded date, counts a repeat once and keeps the first date', async () => {
+    const { redemptionid } = await demoVoucher(101);
+    const answer = `callback_friendsof.redeem_offer(${JSON.stringify({
+      response: 'success',
+      voucherid: 101,
+      redemptionid,
+    })});`;
+    expect(await redeem(101, redemptionid, '2026-12-22%2014%3A05%3A09')).toBe(answer);
+    expect(await redeem(101, redemptionid, '2026-12-22%2014%3A05%3A09')).toBe(answer);
+    expect(await redeem(101, redemptionid, '2026-12-23%2009%3A00%3A00')).toBe(answer);
+    expect(await demoVoucher(101)).toMatchObject({
+      status: 'redeemed',
+      redemptionid,
+      redeemdate: '2026-12-22 14:05:09',
+    });
+  });
+
+  it('redeems only the copy it names', async () => {
+    const other = (await vouchersOf(MEMBER_IDS.noPassword))['201'];
+    await call(service.app, 'redeemoffer', [
+      ['voucherid', 201],
+      ['redemptionid', other?.redemptionid ?? 0],
+      ['redeemdate', '2026-12-22 14:05:09'],
+    ]);
+    expect((await demoVoucher(201)).status).toBe('active');
+    expect((await vouchersOf(MEMBER_IDS.noPassword))['201']?.status).toBe('redeemed');
+  });
+
+  it.each([
+    ['an unknown redemption id', 101, 'other', '2026-12-22 14:05:09', 'VOUCHER NOT FOUND'],
+    ["another voucher's redemption id", 201, 'own-101', '2026-12-22 14:05:09', 'VOUCHER NOT FOUND'],
+    ['a locked copy', 102, 'own', '2026-12-22 14:05:09', 'VOUCHER LOCKED'],
+    ['a date without its time', 101, 'own', '2026-12-22', 'INVALID REDEEM DATE'],
+    ['a date that does not exist', 101, 'own', '2026-02-30 10:00:00', 'INVALID REDEEM DATE'],
+    ['an hour out of range', 101, 'own', '2026-12-22 24:00:00', 'INVALID REDEEM DATE'],
+    ['a readable date', 101, 'own', '2:05pm 22/12/2026', 'INVALID REDEEM DATE'],
+  ])('refuses %s and changes nothing', async (_case, voucherid, which, redeemdate, error) => {
+    const own = await demoVoucher(which === 'own-101' ? 101 : voucherid);
+    const redemptionid = which === 'other' ? 1 : own.redemptionid;
+    const envelope = await call(service.app, 'redeemoffer', [
+      ['voucherid', voucherid],
+      ['redemptionid', redemptionid],
+      ['redeemdate', redeemdate],
+    ]);
+    expect(envelope).toEqual({ response: 'failure', error });
+    expect((await demoVoucher(voucherid)).redeemdate).toBeNull();
+  });
+});
+
+describe('image', () => {
+  it('answers its own picture as Base64 with the address as sent', async () => {
+    const envelope = await call(service.app, 'image', [['url', coffeeUrl]]);
+    expect(envelope).toEqual({
+      response: 'success',
+      url: coffeeUrl,
+      data: coffeePicture.toString('base64'),
+    });
+  });
+
+  it('refuses any other address and never fetches it', async () => {
+    let requests = 0;
+    const bait = createServer((_request, response) => {
+      requests++;
+      response.end('picture');
+    });
+    await new Promise<void>((resolve) => bait.listen(0, '127.0.0.1', resolve));
+    const { port } = bait.address() as AddressInfo;
+    const addresses = [
+      `http://127.0.0.1:${port}/friendsof/pictures/coffee-and-pastry.jpg`,
+      `${coffeeUrl}?size=2`,
+      coffeeUrl.toUpperCase(),
+      `${PUBLIC_ORIGIN}/friendsof/pictures/..%2F..%2Fapp.ts`,
+    ];
+    try {
+      for (const url of addresses) {
+        const envelope = await call(service.app, 'image', [['url', url]]);
+        expect(envelope).toEqual({ response: 'failure', error: 'IMAGE NOT FOUND', url });
+      }
+    } finally {
+      await new Promise((resolve) => bait.close(resolve));
+    }
+    expect(requests).toBe(0);
+  });
+
+  it('refuses the address of a picture that has not been rendered', async () => {
+    const url = `${PUBLIC_ORIGIN}/friendsof/pictures/fresh-fish.jpg`;
+    expect((await demoVoucher(201)).voucherpic).toBe(url);
+    const envelope = await call(service.app, 'image', [['url', url]]);
+    expect(envelope).toEqual({ response: 'failure', error: 'IMAGE NOT FOUND', url });
+  });
+});
+
+describe('the picture route', () => {
+  it('serves a voucher picture to any origin', async () => {
+    const response = await service.app.inject('/friendsof/pictures/coffee-and-pastry.jpg');
+    expect(response.statusCode).toBe(200);
+    expect(response.headers['content-type']).toBe('image/jpeg');
+    expect(response.headers['access-control-allow-origin']).toBe('*');
+    expect(response.rawPayload.equals(coffeePicture)).toBe(true);
+  });
+
+  it.each(['fresh-fish.jpg', 'notes.txt', '..%2Fsecret.jpg', '%2E%2E'])(
+    'answers 404 for %s',
+    async (name) => {
+      const response = await service.app.inject(`/friendsof/pictures/${name}`);
+      expect(response.statusCode).toBe(404);
+    },
+  );
+});

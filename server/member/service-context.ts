@@ -1,0 +1,11 @@
+import type { Origins } from './links';
+import type { MemberStore } from './store/open-store';
+
+/** What the member service's routes share. */
+export interface ServiceContext {
+  store: MemberStore;
+  origins: Origins;
+  /** Where the voucher pictures are rendered. */
+  picturesDir: string;
+  now: () => Date;
+}

@@ -1,0 +1,78 @@
+import Fastify from 'fastify';
+import type { FastifyInstance } from 'fastify';
+import { expect } from 'vitest';
+import { memberService } from './member-service';
+import { buildMemberSite } from './site/member-site';
+import { openMemberStore } from './store/open-store';
+import type { MemberStore } from './store/open-store';
+
+// Shared by the member service's tests: a seeded in-memory store on a fixed clock.
+
+/** Tuesday 22 December 2026, 14:05:09 local time. */
+export const NOW = new Date(2026, 11, 22, 14, 5, 9);
+export const PUBLIC_ORIGIN = 'http://127.0.0.1:8080';
+export const SITE_ORIGIN = 'http://127.0.0.1:8081';
+export const DEMO = { email: 'demo@tarveys.example', password: 'market-day' };
+
+/** A fresh store numbers the demo members from 1, in the order they are seeded. */
+export const MEMBER_IDS = { demo: 1, unconfirmed: 2, noPassword: 3, inactive: 4 } as const;
+
+export interface Service {
+  app: FastifyInstance;
+  site: FastifyInstance;
+  store: MemberStore;
+}
+
+export async function startService(picturesDir = '/nonexistent'): Promise<Service> {
+  const store = openMemberStore(':memory:', { now: () => NOW });
+  const app = Fastify();
+  await app.register(memberService, {
+    store,
+    publicOrigin: PUBLIC_ORIGIN,
+    memberSiteOrigin: SITE_ORIGIN,
+    picturesDir,
+    now: () => NOW,
+  });
+  const site = await buildMemberSite({ store, logRequests: false });
+  return { app, site, store };
+}
+
+export async function stopService({ app, site }: Service): Promise<void> {
+  await site.close();
+  await app.close();
+}
+
+export interface Answer {
+  handler: string;
+  envelope: Record<string, unknown>;
+}
+
+const ANSWER_FORM = /^callback_friendsof\.([a-z_]+)\(([\s\S]*)\);$/;
+
+export function readAnswer(body: string): Answer {
+  const match = ANSWER_FORM.exec(body);
+  expect(match, body).not.toBeNull();
+  const [, handler = '', json = ''] = match ?? [];
+  return { handler, envelope: JSON.parse(json) as Record<string, unknown> };
+}
+
+/** Encodes the way the app does: everything but RFC 3986's unreserved characters. */
+export function appQuery(pairs: readonly (readonly [string, string | number])[]): string {
+  const encode = (text: string) =>
+    encodeURIComponent(text).replace(
+      /[!'()*]/g,
+      (c) => `%${c.charCodeAt(0).toString(16).toUpperCase()}`,
+    );
+  return pairs.map(([key, value]) => `${encode(key)}=${encode(String(value))}`).join('&');
+}
+
+/** Calls an endpoint with the pairs in order and gives the answer's envelope. */
+export async function call(
+  app: FastifyInstance,
+  endpoint: string,
+  pairs: readonly (readonly [string, string | number])[] = [],
+): Promise<Record<string, unknown>> {
+  const query = pairs.length === 0 ? '' : `?${appQuery(pairs)}`;
+  const response = await app.inject(`/jsonfriendsof/${endpoint}${query}`);
+  return readAnswer(response.body).envelope;
+}
