@@ -1,0 +1,168 @@
+// @vitest-environment happy-dom
+// The app's member club logic against the real member service: its requests, answers, local
+// store and sync, end to end. Requests reach the service through inject instead of a socket.
+import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
+import * as controller_friendsof from '../../src/friendsof/controller-friendsof';
+import * as functions_friendsof from '../../src/friendsof/functions-friendsof';
+import * as localstorage_friendsof from '../../src/friendsof/localstorage-friendsof';
+import type { Voucher } from '../../src/friendsof/records';
+import * as validation_friendsof from '../../src/friendsof/validation-friendsof';
+import { setClock } from '../../src/platform/clock';
+import { h } from '../../src/platform/dom';
+import { register } from '../../src/shell/registry';
+import { DEMO, NOW, call, startService, stopService, type Service } from './test-kit';
+
+/** Waits for the answers in flight; each sign-in digests the password, which takes a while. */
+function eventually(check: () => void): Promise<void> {
+  return vi.waitFor(check, { timeout: 15_000, interval: 20 });
+}
+
+let service: Service;
+const requests: URL[] = [];
+const pages = { drawfriendsofsigninpassword: vi.fn(), drawfriendsofoffers: vi.fn() };
+
+beforeAll(async () => {
+  service = await startService();
+  register(pages);
+});
+afterAll(() => stopService(service));
+
+beforeEach(() => {
+  localStorage.clear();
+  requests.length = 0;
+  vi.clearAllMocks();
+  setClock(() => NOW.getTime());
+  vi.stubGlobal('navigator', { onLine: true });
+  vi.stubGlobal('fetch', async (address: string) => {
+    const url = new URL(address);
+    requests.push(url);
+    const answer = await service.app.inject(url.pathname + url.search);
+    return new Response(answer.body, { status: answer.statusCode });
+  });
+});
+afterEach(() => {
+  vi.unstubAllGlobals();
+  setClock(null);
+});
+
+function showSignInPage(email: string, password: string): void {
+  document.body.className = 'friendsof signin';
+  const field = (id: string, value: string) => {
+    const input = h('input', { id }) as HTMLInputElement;
+    input.value = value;
+    return h('div', { id: `${id}Container` }, input);
+  };
+  const form = h('div', { class: 'container' }, field('email', email), field('password', password));
+  document.body.replaceChildren(h('div', { class: 'app' }, form));
+}
+
+async function submitSignIn(email: string, password: string): Promise<void> {
+  controller_friendsof.init();
+  validation_friendsof.init();
+  showSignInPage(email, password);
+  await controller_friendsof.page_sign_in();
+}
+
+/**
+ * Signs the demo member in on a fresh phone. The first submission only fetches the record; the
+ * second passes on it and lists the vouchers, and its own sign-in answer lists them once more.
+ */
+async function signInAsDemo(): Promise<void> {
+  await submitSignIn(DEMO.email, DEMO.password);
+  await eventually(() => expect(pages.drawfriendsofsigninpassword).toHaveBeenCalledOnce());
+  await submitSignIn(DEMO.email, DEMO.password);
+  await eventually(() => expect(pages.drawfriendsofoffers).toHaveBeenCalledTimes(2));
+}
+
+function storedText(): string {
+  return Object.keys(localStorage)
+    .map((key) => localStorage.getItem(key) ?? '')
+    .join('\n');
+}
+
+function firstActiveVoucher(countdown: number): Voucher {
+  const voucher = functions_friendsof
+    .order_vouchers(localstorage_friendsof.get_offers())
+    .find((v) => v.status === 'active' && v.vendorid === 0 && v.countdown === countdown);
+  if (!voucher) throw new Error(`the demo data has no active voucher of ${countdown} minutes`);
+  return voucher;
+}
+
+async function serviceCopyOf(voucher: Voucher): Promise<Voucher> {
+  const answer = await call(service.app, 'getoffers', [['user_id', 1]]);
+  return (answer.vouchers as Record<string, Voucher>)[String(voucher.id)] ?? {};
+}
+
+describe('the app with the member service', () => {
+  it('signs in on a fresh phone, keeping only a digest of the password, and lists the vouchers', async () => {
+    await signInAsDemo();
+    // Two digests run side by side here, so only the first two requests come in a fixed order.
+    const endpoints = requests.map((url) => url.pathname.split('/').pop() ?? '');
+    expect(endpoints.slice(0, 2)).toEqual(['signin', 'getuser']);
+    expect(endpoints.slice(2).sort()).toEqual(['getoffers', 'getoffers', 'getuser', 'signin']);
+    expect(localstorage_friendsof.get_logged_in()).toBe(true);
+    expect(localstorage_friendsof.get_user()).toMatchObject({ id: 1, firstname: 'Alex' });
+    expect(storedText()).not.toContain(DEMO.password);
+    expect(functions_friendsof.order_vouchers(localstorage_friendsof.get_offers())).not.toEqual([]);
+  });
+
+  it('reports an activation made online at once and drops it once the service shows it redeemed', async () => {
+    await signInAsDemo();
+    const voucher = firstActiveVoucher(1);
+    const record = functions_friendsof.store_redemption(voucher);
+    expect(record).not.toBeNull();
+    if (record) functions_friendsof.send_redemption(record);
+    await eventually(() =>
+      expect(localstorage_friendsof.get_voucher_redeemed_not_sent(voucher.id)?.sync).toBe(1),
+    );
+    expect(await serviceCopyOf(voucher)).toMatchObject({
+      status: 'redeemed',
+      redeemdate: '2026-12-22 14:05:09',
+      redemptionid: voucher.redemptionid,
+    });
+
+    setClock(() => NOW.getTime() + 60_000);
+    functions_friendsof.update_redeemed_vouchers_active_to_redeemed();
+    expect(functions_friendsof.get_voucher_status(voucher.id)).toBe('redeemed');
+
+    // The voucher store still shows the voucher active: the record stays until a fresh one says otherwise.
+    controller_friendsof.page_init();
+    await eventually(() => expect(pages.drawfriendsofoffers).toHaveBeenCalledTimes(3));
+    expect(localstorage_friendsof.get_voucher_redeemed_not_sent(voucher.id)).not.toBeNull();
+    controller_friendsof.page_init();
+    expect(localstorage_friendsof.get_voucher_redeemed_not_sent(voucher.id)).toBeNull();
+    expect(functions_friendsof.get_voucher_status(voucher.id)).toBe('redeemed');
+    await eventually(() => expect(pages.drawfriendsofoffers).toHaveBeenCalledTimes(4));
+  });
+
+  it('keeps an activation made offline and sends it, with its date, on the next entry online', async () => {
+    await signInAsDemo();
+    const voucher = firstActiveVoucher(15);
+    const sentBefore = requests.length;
+    vi.stubGlobal('navigator', { onLine: false });
+    const record = functions_friendsof.store_redemption(voucher);
+    if (record) functions_friendsof.send_redemption(record);
+    expect(requests.length).toBe(sentBefore);
+
+    setClock(() => NOW.getTime() + 15 * 60_000);
+    functions_friendsof.update_redeemed_vouchers_active_to_redeemed();
+    expect(localstorage_friendsof.get_voucher_redeemed_not_sent(voucher.id)).toMatchObject({
+      status: 'redeemed',
+      sync: 0,
+    });
+
+    vi.stubGlobal('navigator', { onLine: true });
+    controller_friendsof.page_init();
+    await eventually(() =>
+      expect(localstorage_friendsof.get_voucher_redeemed_not_sent(voucher.id)?.sync).toBe(1),
+    );
+    const sent = requests.filter((url) => url.pathname.endsWith('/redeemoffer'));
+    expect(sent).toHaveLength(1);
+    expect(sent[0]?.search).toContain('redeemdate=2026-12-22%2014%3A05%3A09');
+    expect(await serviceCopyOf(voucher)).toMatchObject({
+      status: 'redeemed',
+      redeemdate: '2026-12-22 14:05:09',
+    });
+    await eventually(() => expect(pages.drawfriendsofoffers).toHaveBeenCalledTimes(3));
+  });
+});
