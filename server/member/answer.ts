@@ -1,4 +1,5 @@
 // The answer form the app reads: callback_friendsof.<handler>(<envelope>); for every endpoint.
+import { wrapAnswer } from '../feeds/jsonp';
 
 export const ANSWER_HANDLERS = {
   signin: 'sign_in',
@@ -53,5 +54,5 @@ export function failure(
 }
 
 export function answerText(endpoint: Endpoint, envelope: Envelope): string {
-  return `callback_friendsof.${ANSWER_HANDLERS[endpoint]}(${JSON.stringify(envelope)});`;
+  return wrapAnswer(`callback_friendsof.${ANSWER_HANDLERS[endpoint]}`, JSON.stringify(envelope));
 }

@@ -1,13 +1,13 @@
-import { mkdir, readdir, stat } from 'node:fs/promises';
+import { mkdir } from 'node:fs/promises';
 import { dirname, join, resolve } from 'node:path';
 import { fileURLToPath } from 'node:url';
-import sharp from 'sharp';
 import { CATEGORIES } from '../fixtures/categories';
 import { eventArt } from './art/event-art';
 import { logoArt } from './art/logo-art';
 import { offerArt } from './art/offer-art';
 import { recipeArt } from './art/recipe-art';
 import { stallArt } from './art/stall-art';
+import { isFresh, newestSourceTime, renderSvg } from './render-svg';
 import {
   EVENT_SCENES,
   LOGO_PICTURE,
@@ -36,39 +36,14 @@ function pictureJobs(): PictureJob[] {
   ];
 }
 
-// The artwork is code: a picture is stale when any source file here is newer than it.
-async function newestSourceTime(): Promise<number> {
-  const files = await readdir(sourceDir, { recursive: true });
-  const times = await Promise.all(
-    files
-      .filter((f) => f.endsWith('.ts'))
-      .map(async (f) => (await stat(join(sourceDir, f))).mtimeMs),
-  );
-  return Math.max(...times);
-}
-
-async function isFresh(path: string, sourceTime: number): Promise<boolean> {
-  try {
-    return (await stat(path)).mtimeMs > sourceTime;
-  } catch {
-    return false;
-  }
-}
-
-async function render(job: PictureJob, path: string): Promise<void> {
-  const image = sharp(Buffer.from(job.svg()));
-  const encoded = path.endsWith('.png') ? image.png() : image.jpeg({ quality: 84, mozjpeg: true });
-  await encoded.toFile(path);
-}
-
 /** Writes every picture the demo content names into outDir, skipping those already up to date. */
 export async function renderPictures(outDir: string): Promise<void> {
   await mkdir(outDir, { recursive: true });
-  const sourceTime = await newestSourceTime();
+  const sourceTime = await newestSourceTime([sourceDir]);
   await Promise.all(
     pictureJobs().map(async (job) => {
       const path = join(outDir, job.name);
-      if (!(await isFresh(path, sourceTime))) await render(job, path);
+      if (!(await isFresh(path, sourceTime))) await renderSvg(job.svg(), path);
     }),
   );
 }

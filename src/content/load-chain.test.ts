@@ -1,5 +1,6 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { h } from '../platform/dom';
+import { failStorageWrites } from '../platform/testing/fail-storage-writes';
 import { feedTimeoutMs } from '../settings';
 import { changeLocation } from './venue';
 
@@ -111,14 +112,7 @@ describe('venue load chain', () => {
   it('stops with the notice when a feed cannot be stored', async () => {
     const server = fakeServer();
     changeLocation('2', 'Ostley');
-    const real = localStorage;
-    vi.stubGlobal('localStorage', {
-      getItem: (key: string) => real.getItem(key),
-      removeItem: (key: string) => real.removeItem(key),
-      setItem: () => {
-        throw new DOMException('full', 'QuotaExceededError');
-      },
-    });
+    failStorageWrites();
     await server.answer();
     expect(server.feeds()).toEqual(['offers']);
     expect(document.body.className).toBe('location');

@@ -2,7 +2,7 @@ import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import * as localstorage_friendsof from './localstorage-friendsof';
 import { password_matches_digest } from './password-digest';
 import type { RedemptionRecord } from './records';
-import { failStorageWrites } from './testing/fail-storage-writes';
+import { failStorageWrites } from '../platform/testing/fail-storage-writes';
 
 const LIST = 'user_friendsof_vouchers_redeemed_not_sent';
 

@@ -2,7 +2,7 @@ import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { setClock } from '../../platform/clock';
 import * as localstorage_friendsof from '../localstorage-friendsof';
 import type { RedemptionRecord, Voucher } from '../records';
-import { failStorageWrites } from '../testing/fail-storage-writes';
+import { failStorageWrites } from '../../platform/testing/fail-storage-writes';
 import {
   remove_redeemed_vouchers_when_synced,
   send_redemption,
