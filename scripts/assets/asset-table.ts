@@ -34,6 +34,8 @@ function menuIcon(name: string): AssetEntry {
 }
 
 export const ASSETS: readonly AssetEntry[] = [
+  // The stand-in shown until a picture has loaded, and kept when it fails.
+  { source: 'blank.svg', output: 'blank.png', width: 12, height: 12 },
   { source: 'logo-homepage.svg', output: 'logo-homepage.png', width: 660, height: 216 },
   { source: 'logo.svg', output: 'logo.png', width: 540, height: 480 },
   { source: 'logo_sm.svg', output: 'logo_sm.png', width: 360, height: 120 },

@@ -1,4 +1,5 @@
 import { append, type Child } from '../platform/dom';
+import { runPageTeardown } from './widgets/teardown';
 
 export type Content = Child | readonly Child[];
 
@@ -10,11 +11,14 @@ function asChildren(content: Content): readonly Child[] {
   return Array.isArray(content) ? (content as readonly Child[]) : [content as Child];
 }
 
+// Emptying or replacing the content area ends the page shown: its clean-ups run first.
 export function resetAppContent(): void {
+  runPageTeardown();
   appContent()?.replaceChildren();
 }
 
 export function updateAppContent(content: Content): void {
+  runPageTeardown();
   const area = appContent();
   if (!area) return;
   area.replaceChildren();

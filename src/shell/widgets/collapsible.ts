@@ -1,0 +1,75 @@
+import { h, type Props } from '../../platform/dom';
+import { slideDuration } from '../../platform/animate';
+
+// Sections that open and close under a heading showing "+" when closed and
+// "-" when open. The heading is a button with aria-expanded and aria-controls.
+
+export const MARK_CLOSED = '+';
+export const MARK_OPEN = '-';
+
+/** A heading button with its text and a mark; `props` carries the page's own class. */
+export function sectionHeading(
+  text: string,
+  body: HTMLElement,
+  props: Props = {},
+  markProps: Props = {},
+): HTMLElement {
+  const className = ['section-heading', props.class].filter(Boolean).join(' ');
+  const markClass = ['section-mark', markProps.class].filter(Boolean).join(' ');
+  const heading = h(
+    'button',
+    { type: 'button', 'aria-expanded': 'false', ...props, class: className },
+    h('span', { class: 'section-title' }, text),
+    h('span', { ...markProps, class: markClass, 'aria-hidden': 'true' }, MARK_CLOSED),
+  );
+  if (body.id) heading.setAttribute('aria-controls', body.id);
+  return heading;
+}
+
+/** Shows or hides a section's body and sets its heading's mark and state. */
+export function setSectionOpen(heading: Element, body: HTMLElement, open: boolean): void {
+  body.hidden = !open;
+  heading.setAttribute('aria-expanded', String(open));
+  const mark = heading.querySelector('.section-mark');
+  if (mark) mark.textContent = open ? MARK_OPEN : MARK_CLOSED;
+}
+
+export function isSectionOpen(heading: Element): boolean {
+  return heading.getAttribute('aria-expanded') === 'true';
+}
+
+/** Toggles a section; returns whether it is now open. */
+export function toggleSection(heading: Element, body: HTMLElement): boolean {
+  const open = !isSectionOpen(heading);
+  setSectionOpen(heading, body, open);
+  return open;
+}
+
+/**
+ * Opens or closes a section's body with a quick height slide; the body ends
+ * shown or hidden whatever happens to the animation.
+ */
+export function slideSection(body: HTMLElement, open: boolean, durationMs: number): Promise<void> {
+  const duration = slideDuration(durationMs);
+  body.hidden = false;
+  const full = `${body.scrollHeight}px`;
+  const frames = open
+    ? [{ height: '0px' }, { height: full }]
+    : [{ height: full }, { height: '0px' }];
+  const done = () => {
+    body.hidden = !open;
+  };
+  if (typeof body.animate !== 'function') {
+    done();
+    return Promise.resolve();
+  }
+  body.style.overflow = 'hidden';
+  const animation = body.animate(frames, { duration, easing: 'ease-in-out' });
+  return animation.finished.then(
+    () => {
+      body.style.overflow = '';
+      done();
+    },
+    () => undefined,
+  );
+}

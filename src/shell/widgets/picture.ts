@@ -1,0 +1,17 @@
+import { h, type Props } from '../../platform/dom';
+
+export const BLANK_PICTURE = 'img/blank.png';
+
+/**
+ * A picture that shows the blank stand-in until `src` has loaded; one that
+ * fails to load keeps the blank, so no broken-image icon ever shows.
+ */
+export function picture(src: string, alt: string, props: Props = {}): HTMLImageElement {
+  const img = h('img', { ...props, src: BLANK_PICTURE, alt }) as HTMLImageElement;
+  const loader = new Image();
+  loader.onload = () => {
+    img.src = src;
+  };
+  loader.src = src;
+  return img;
+}

@@ -1,0 +1,97 @@
+import { slideDuration } from '../../platform/animate';
+import { SWING } from './motion';
+
+// Panels that slide up from below the page and back down: the stall details and
+// the voucher overlays. Each one is a dialog that takes focus when it opens and
+// gives it back when it closes; panels opened later lie above earlier ones.
+
+export const PANEL_SLIDE_MS = 500;
+
+interface PanelState {
+  readonly returnFocus: Element | null;
+  readonly cleanUps: (() => void)[];
+  closing: boolean;
+}
+
+const panels = new WeakMap<HTMLElement, PanelState>();
+
+/** The page's full height: how far a panel starts below its place. */
+export function fullPageHeight(): number {
+  const root = document.documentElement;
+  return Math.max(root.scrollHeight, document.body.scrollHeight, window.innerHeight);
+}
+
+function slide(element: HTMLElement, from: string, to: string, durationMs: number): Promise<void> {
+  element.style.transform = to;
+  if (typeof element.animate !== 'function') return Promise.resolve();
+  const animation = element.animate([{ transform: from }, { transform: to }], {
+    duration: slideDuration(durationMs),
+    easing: SWING,
+  });
+  return animation.finished.then(
+    () => undefined,
+    () => undefined,
+  );
+}
+
+export interface OpenPanelOptions {
+  /** The dialog's accessible name. */
+  readonly label: string;
+  /** Where the panel goes; the page body when omitted. */
+  readonly parent?: HTMLElement;
+  readonly durationMs?: number;
+}
+
+/**
+ * Attaches `element` pushed down by the page's full height, moves focus into it
+ * and slides it up to its place. Resolves when the slide ends.
+ */
+export function openSlidePanel(element: HTMLElement, options: OpenPanelOptions): Promise<void> {
+  panels.set(element, { returnFocus: document.activeElement, cleanUps: [], closing: false });
+  element.setAttribute('role', element.getAttribute('role') ?? 'dialog');
+  element.setAttribute('aria-label', options.label);
+  element.classList.add('slide-panel');
+  element.tabIndex = -1;
+  (options.parent ?? document.body).append(element);
+  element.focus({ preventScroll: true });
+  const below = `translateY(${fullPageHeight()}px)`;
+  return slide(element, below, 'none', options.durationMs ?? PANEL_SLIDE_MS);
+}
+
+/** Runs `cleanUp` when the panel is closed (timers, listeners of its content). */
+export function onPanelClosed(element: HTMLElement, cleanUp: () => void): void {
+  const state = panels.get(element);
+  if (state) state.cleanUps.push(cleanUp);
+  else cleanUp();
+}
+
+export function isPanelOpen(element: HTMLElement | null): element is HTMLElement {
+  const state = element ? panels.get(element) : undefined;
+  return state !== undefined && !state.closing && element!.isConnected;
+}
+
+/**
+ * Slides the panel down by the page's full height and removes it, giving focus
+ * back to where it was. Its clean-ups run at once, so nothing of its content
+ * keeps running during the slide.
+ */
+export function closeSlidePanel(element: HTMLElement, durationMs = PANEL_SLIDE_MS): Promise<void> {
+  const state = panels.get(element);
+  if (!state || state.closing) return Promise.resolve();
+  state.closing = true;
+  for (const cleanUp of state.cleanUps.splice(0).reverse()) {
+    try {
+      cleanUp();
+    } catch {
+      // The panel still closes.
+    }
+  }
+  if (element.contains(document.activeElement) && state.returnFocus instanceof HTMLElement) {
+    if (state.returnFocus.isConnected) state.returnFocus.focus({ preventScroll: true });
+  }
+  const below = `translateY(${fullPageHeight()}px)`;
+  return slide(element, 'none', below, durationMs).then(() => {
+    element.remove();
+    panels.delete(element);
+  });
+}
