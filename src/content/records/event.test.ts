@@ -4,7 +4,13 @@ import { readEvents } from './event';
 describe('readEvents', () => {
   it('reads the texts as stored and mistyped ones as missing, keeping feed order', () => {
     const stored = [
-      { name: 'Face painting', subtitle: 5, start_date: '1 May', end_date: '1 May', img: 'f.jpg' },
+      {
+        name: 'Face painting',
+        subtitle: true,
+        start_date: '1 May',
+        end_date: '1 May',
+        img: 'f.jpg',
+      },
       42,
     ];
     expect(readEvents(JSON.stringify(stored))).toEqual([

@@ -23,20 +23,22 @@ export function recordsOf(value: unknown): JsonRecord[] {
   return value.map(asRecord);
 }
 
-/** An optional text: the string as stored, otherwise null. */
-export function optionalText(value: unknown): string | null {
-  return typeof value === 'string' ? value : null;
-}
-
-/** A text every record should carry: the string as stored, otherwise empty. */
-export function requiredText(value: unknown): string {
-  return typeof value === 'string' ? value : '';
-}
-
-/** A field the server sends as a number or a text, read as text. */
-export function numberOrText(value: unknown): string {
+// Servers send some text fields as numbers (a stall number of 14, a telephone of
+// 5550123); those read as their decimal text rather than as missing.
+function textOf(value: unknown): string | null {
+  if (typeof value === 'string') return value;
   if (typeof value === 'number' && Number.isFinite(value)) return String(value);
-  return requiredText(value);
+  return null;
+}
+
+/** An optional text: the string as stored (or a number's decimal text), otherwise null. */
+export function optionalText(value: unknown): string | null {
+  return textOf(value);
+}
+
+/** A text every record should carry: the string as stored (or a number's decimal text), otherwise empty. */
+export function requiredText(value: unknown): string {
+  return textOf(value) ?? '';
 }
 
 /** A list of texts: only its string entries, empty ones included (screens skip those). */

@@ -13,7 +13,9 @@ describe('readOffers', () => {
   });
 
   it('reads missing or mistyped fields as empty texts, or null where they are optional', () => {
-    const stored = [{ stallid: true, store: 5, long_desc: 7, img: null, end_date_month: null }];
+    const stored = [
+      { stallid: true, store: false, long_desc: {}, img: null, end_date_month: null },
+    ];
     expect(readOffers(JSON.stringify(stored))).toEqual([
       {
         stallid: null,

@@ -1,6 +1,6 @@
 import { parseFeed } from './feeds';
 import type { JsonRecord } from './fields';
-import { numberOrText, optionalText, rawId, recordsOf, requiredText } from './fields';
+import { optionalText, rawId, recordsOf, requiredText } from './fields';
 
 export interface Offer {
   stallid: number | string | null;
@@ -26,8 +26,8 @@ function readOffer(record: JsonRecord): Offer {
     end_date: requiredText(record.end_date),
     start_date_month: requiredText(record.start_date_month),
     end_date_month: requiredText(record.end_date_month),
-    start_date_year: numberOrText(record.start_date_year),
-    end_date_year: numberOrText(record.end_date_year),
+    start_date_year: requiredText(record.start_date_year),
+    end_date_year: requiredText(record.end_date_year),
     img: optionalText(record.img),
   };
 }

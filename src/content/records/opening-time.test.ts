@@ -5,7 +5,7 @@ describe('readOpeningTimes', () => {
   it('reads each row as stored and a mistyped field as an empty text', () => {
     const stored = [
       { locationname: 'Ostley', day: 'Mon - Fri', time: '9am - 5pm' },
-      { locationname: null, day: 3, time: '10am - 4pm' },
+      { locationname: null, day: [3], time: '10am - 4pm' },
     ];
     expect(readOpeningTimes(JSON.stringify(stored))).toEqual([
       stored[0],

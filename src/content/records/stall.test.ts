@@ -63,8 +63,21 @@ describe('readStalls', () => {
   });
 
   it('keeps the usable fields of a stall whose other fields have the wrong type', () => {
-    const stored = [{ id: 7, name: 42, vacant: 1, categories: 'Bakery', tel: 123, img: false }];
+    const stored = [
+      { id: 7, name: false, vacant: 1, categories: 'Bakery', tel: [123], img: false },
+    ];
     expect(readStalls(JSON.stringify(stored))).toEqual([{ ...EMPTY_STALL, id: 7, vacant: 1 }]);
+  });
+
+  it('shows a number sent for a text field as its decimal text', () => {
+    const stored = [{ name: 2024, stall: 14, tel: 5550123, img: 0.5, email: Infinity }];
+    expect(readStalls(JSON.stringify(stored))[0]).toMatchObject({
+      name: '2024',
+      stall: '14',
+      tel: '5550123',
+      img: '0.5',
+      email: null,
+    });
   });
 
   it('keeps only the texts of a categories list', () => {
