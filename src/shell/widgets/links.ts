@@ -40,6 +40,13 @@ export function mailHref(value: string): string {
   return `mailto:${percentEncode(value, MAIL_KEEP)}`;
 }
 
+const UNRESERVED = /^[0-9A-Za-z\-._~]$/;
+
+/** A value for a mail link's subject or body: everything but the unreserved characters encoded. */
+export function mailComponent(value: string): string {
+  return percentEncode(value, UNRESERVED);
+}
+
 /** A web link when `value` is an http(s) address; otherwise the content as plain text. */
 export function webLink(value: string, props: Props = {}, ...content: Child[]): HTMLElement {
   const shown = content.length > 0 ? content : [value];

@@ -1,0 +1,89 @@
+import type { Stall } from '../content/records';
+import { h, type Child } from '../platform/dom';
+import { mailLink, telLink, webAddress, webLink } from '../shell/widgets';
+import { locateStall } from './locate';
+
+// The contact rows a stall shows on its detail overlay and on an offer's detail.
+// Present means not null: an empty text still shows its row.
+
+export const LIKE_PICTURE = 'img/flike.png';
+export const LOCATE_PICTURE = 'img/icon-locate-stand.png';
+
+/** A label on a line of its own with its value under it. */
+export function detailRow(className: string, label: string, ...value: Child[]): HTMLElement {
+  return h(
+    'div',
+    { class: `detail-row ${className}` },
+    h('span', { class: 'detail-label' }, label),
+    h('div', { class: 'detail-value' }, ...value),
+  );
+}
+
+/** A text shown by the eye but read out with its control, such as "Close". */
+export function hiddenLabel(text: string): HTMLElement {
+  return h('span', { class: 'visually-hidden' }, text);
+}
+
+function locateButton(stallId: string): HTMLElement {
+  const button = h(
+    'button',
+    { type: 'button', class: 'locate-stall' },
+    h('img', { src: LOCATE_PICTURE, alt: '' }),
+    hiddenLabel('Show on the centre map'),
+  );
+  button.onclick = () => locateStall(stallId);
+  return button;
+}
+
+function facebookLink(address: string): HTMLElement {
+  if (webAddress(address) === null) return h('span', { class: 'detail-text' }, address);
+  return webLink(
+    address,
+    { class: 'facebook-link' },
+    h('img', { src: LIKE_PICTURE, alt: '' }),
+    hiddenLabel('Facebook'),
+  );
+}
+
+// An empty value still gets its row; its link is named by the row's label so it is not a blank control.
+function named(label: string, value: string): Record<string, string> {
+  return value === '' ? { 'aria-label': label } : {};
+}
+
+export interface ContactRowOptions {
+  /** The overlay dials; the offer detail shows the number as plain text. */
+  readonly telephoneLink: boolean;
+}
+
+export function stallContactRows(stall: Stall, options: ContactRowOptions): HTMLElement[] {
+  const rows: HTMLElement[] = [];
+  const { tel, email, website, facebook } = stall;
+  if (tel !== null) {
+    rows.push(
+      detailRow(
+        'detail-tel',
+        'Telephone',
+        options.telephoneLink ? telLink(tel, named('Telephone', tel)) : tel,
+      ),
+    );
+  }
+  if (email !== null) {
+    rows.push(
+      detailRow(
+        'detail-email',
+        'Email',
+        mailLink(email, { class: 'cut', ...named('Email', email) }),
+      ),
+    );
+  }
+  if (website !== null) {
+    rows.push(detailRow('detail-website', 'Website', webLink(website, { class: 'cut' })));
+  }
+  if (stall.stall !== null) {
+    const locate = stall.coordinates !== null ? locateButton(String(stall.id ?? '')) : null;
+    rows.push(detailRow('detail-stall', 'Stall', h('span', {}, stall.stall), locate));
+  }
+  if (facebook !== null)
+    rows.push(h('div', { class: 'detail-row detail-facebook' }, facebookLink(facebook)));
+  return rows;
+}

@@ -1,0 +1,87 @@
+import type { Stall } from '../content/records';
+
+// How the directory groups the trading stalls: letter sections in the order
+// their first letters occur, category sections sorted by character code.
+
+export interface DirectorySection {
+  readonly id: string;
+  /** The key as stored (lower case); the page shows it with capitals. */
+  readonly key: string;
+  /** Stall indices in feed order. */
+  readonly stalls: number[];
+}
+
+export interface Directory {
+  readonly letters: DirectorySection[];
+  readonly categories: DirectorySection[];
+  /** Letter sections that get an entry in the floating alphabet: the plain letters a to z. */
+  readonly alphabet: DirectorySection[];
+}
+
+export function isListedStall(stall: Pick<Stall, 'name' | 'vacant'>): boolean {
+  return Boolean(stall.name) && stall.vacant === 0;
+}
+
+export function letterKey(name: string): string {
+  return (Array.from(name)[0] ?? '').toLowerCase();
+}
+
+const LETTER_OR_DIGIT = /^(?:\p{L}\p{M}*|\p{N})$/u;
+
+export function letterSectionId(key: string): string {
+  if (key === '$') return 'letter-doller';
+  if (LETTER_OR_DIGIT.test(key)) return `letter-${key}`;
+  // Quotes, brackets and spaces make poor identifiers; their code points read well enough.
+  const codes = Array.from(key, (char) => `u${char.codePointAt(0)!.toString(16).padStart(4, '0')}`);
+  return `letter-${codes.join('-')}`;
+}
+
+export function categorySectionId(key: string): string {
+  return `category-${key.replace(/\s/g, '-').replace(/\//g, '-').replace(/&/g, 'and')}`;
+}
+
+function categoryKeys(stall: Stall): string[] {
+  return stall.categories.filter((category) => category !== '').map((c) => c.toLowerCase());
+}
+
+const byCharCode = (a: string, b: string) => (a < b ? -1 : a > b ? 1 : 0);
+
+/** Sections by their identifier; keys that fold to one identifier share the first heading. */
+function sectionsOf(keys: readonly string[], idOf: (key: string) => string) {
+  const byId = new Map<string, DirectorySection>();
+  for (const key of keys) {
+    const id = idOf(key);
+    if (!byId.has(id)) byId.set(id, { id, key, stalls: [] });
+  }
+  return byId;
+}
+
+function addOnce(section: DirectorySection | undefined, index: number): void {
+  if (section && section.stalls[section.stalls.length - 1] !== index) section.stalls.push(index);
+}
+
+export function buildDirectory(stalls: readonly Stall[]): Directory {
+  const letterSeen = new Set<string>();
+  const categorySeen = new Set<string>();
+  const listed: number[] = [];
+  stalls.forEach((stall, index) => {
+    if (!isListedStall(stall)) return;
+    listed.push(index);
+    letterSeen.add(letterKey(stall.name!));
+    for (const key of categoryKeys(stall)) categorySeen.add(key);
+  });
+  const letters = sectionsOf([...letterSeen], letterSectionId);
+  const categories = sectionsOf([...categorySeen].sort(byCharCode), categorySectionId);
+  for (const index of listed) {
+    const stall = stalls[index]!;
+    addOnce(letters.get(letterSectionId(letterKey(stall.name!))), index);
+    // A stall whose categories fold together is listed once in their section.
+    for (const key of categoryKeys(stall)) addOnce(categories.get(categorySectionId(key)), index);
+  }
+  const letterSections = [...letters.values()];
+  return {
+    letters: letterSections,
+    categories: [...categories.values()],
+    alphabet: letterSections.filter((section) => /^[a-z]$/.test(section.key)),
+  };
+}

@@ -1,0 +1,51 @@
+import { readEvents, type EventRecord } from '../content/records';
+import { h } from '../platform/dom';
+import { storage } from '../platform/storage';
+import { drawGuidePage } from './guide-page';
+import { recordPicture } from './record-picture';
+
+type EventTimes = Pick<EventRecord, 'start_date' | 'end_date' | 'start_time' | 'end_time'>;
+
+/** A one-day event shows its date once; dates are compared exactly, as texts. */
+export function eventDateLine(event: EventTimes): string {
+  if (event.start_date === event.end_date) {
+    return `${event.start_date} (${event.start_time} - ${event.end_time})`;
+  }
+  return `${event.start_date} (${event.start_time}) - ${event.end_date} (${event.end_time})`;
+}
+
+function eventBlock(event: EventRecord, index: number): HTMLElement {
+  return h(
+    'article',
+    { id: `forkid_${index}`, class: 'forkid', 'aria-label': event.name },
+    h(
+      'div',
+      { class: 'forkid-main' },
+      recordPicture(event.img, event.name, { class: 'forkid-picture' }),
+      h(
+        'div',
+        { class: 'forkid-text' },
+        h('h2', { class: 'forkid-name' }, event.name),
+        event.subtitle ? h('p', { class: 'forkid-subtitle' }, event.subtitle) : null,
+        event.long_desc ? h('p', { class: 'forkid-description' }, event.long_desc) : null,
+      ),
+    ),
+    h(
+      'div',
+      { class: 'forkid-datebar' },
+      h('img', { class: 'forkid-calendar', src: 'img/icon-calender.png', alt: '' }),
+      h('span', { class: 'forkid-date' }, eventDateLine(event)),
+      // The info button has no action, so it is a picture rather than a control.
+      h('img', { class: 'forkid-info', src: 'img/button-info.png', alt: '' }),
+    ),
+  );
+}
+
+export function drawforkids(): void {
+  const events = readEvents(storage.get('forkids'));
+  drawGuidePage(
+    'forkids',
+    'Events',
+    h('div', { class: 'forkids' }, ...events.map((event, index) => eventBlock(event, index))),
+  );
+}

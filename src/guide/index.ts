@@ -1,0 +1,8 @@
+export { drawcontactus } from './contact';
+export { drawshops } from './directory';
+export { drawforkids } from './events';
+export { drawoffers } from './offers';
+export { drawopeningtimes } from './opening-times';
+export { drawrecipes, ingman } from './recipes';
+export { drawstalls } from './search';
+export { showStall, unshowStall } from './stall-overlay';

@@ -1,0 +1,78 @@
+import { readOffers, readStalls, type Offer } from '../content/records';
+import { h } from '../platform/dom';
+import { storage } from '../platform/storage';
+import { markTab, tab, tabRow } from '../shell/widgets';
+import { drawGuidePage, headingText } from './guide-page';
+import { offerDetail, offerEntry } from './offer-detail';
+import { buildOfferViews, type OfferSection } from './offer-sections';
+
+const VIEWS = [
+  { label: 'Date', id: 'offerdate_button', view: 'stallsdate' },
+  { label: 'Ending Date', id: 'offerenddate_button', view: 'stallsenddate' },
+  { label: 'Category', id: 'offercategory_button', view: 'stallscategories' },
+] as const;
+
+function sectionList(offers: readonly Offer[], sections: readonly OfferSection[]): HTMLElement[] {
+  return sections.map((section) =>
+    h(
+      'section',
+      { id: section.id, class: 'offer-section' },
+      h('h2', { class: 'offer-heading' }, headingText(section.key)),
+      ...section.offers.map((index) => offerEntry(offers[index]!, index)),
+    ),
+  );
+}
+
+function offersContent(): HTMLElement {
+  const offers = readOffers(storage.get('offers'));
+  const grouped = buildOfferViews(offers, readStalls(storage.get('stalls')));
+  const tabs = VIEWS.map((v) =>
+    tab(v.label, { id: v.id, 'data-block': v.view, 'aria-controls': v.view }),
+  );
+  const row = tabRow({ id: 'stalltypes', 'aria-label': 'List offers by' }, tabs);
+  const sectionsOf = [grouped.byStart, grouped.byEnd, grouped.byCategory];
+  const views = VIEWS.map((v, i) =>
+    h(
+      'div',
+      {
+        id: v.view,
+        role: 'tabpanel',
+        'aria-labelledby': v.id,
+        hidden: v.view !== 'stallscategories',
+      },
+      ...sectionList(offers, sectionsOf[i]!),
+    ),
+  );
+  const lists = h('div', { id: 'offersmenu' }, ...views);
+  const details = offers.map((offer, index) =>
+    offerDetail(offer, index, grouped.linkedStalls[index] ?? null, () => showLists()),
+  );
+  let returnTo: HTMLElement | null = null;
+  const showLists = () => {
+    for (const detail of details) detail.hidden = true;
+    lists.hidden = false;
+    returnTo?.focus({ preventScroll: true });
+  };
+  tabs.forEach((each, i) => {
+    each.onclick = () => {
+      markTab(row, each);
+      views.forEach((view, j) => (view.hidden = i !== j));
+    };
+  });
+  markTab(row, tabs[2]!);
+  lists.onclick = (event) => {
+    const entry = (event.target as Element).closest<HTMLElement>('.offer-entry');
+    const detail = entry ? details[Number(entry.dataset.offer)] : undefined;
+    if (!entry || !detail) return;
+    returnTo = entry;
+    lists.hidden = true;
+    for (const other of details) other.hidden = other !== detail;
+    detail.querySelector<HTMLElement>('.offer-back')?.focus({ preventScroll: true });
+    window.scrollTo(0, 0);
+  };
+  return h('div', { class: 'offers' }, row, lists, ...details);
+}
+
+export function drawoffers(): void {
+  drawGuidePage('offers', 'Special Offers', offersContent());
+}

@@ -1,0 +1,85 @@
+import { readOpeningTimes, type OpeningTimeRow } from '../content/records';
+import { h } from '../platform/dom';
+import { storage } from '../platform/storage';
+import { markTab, tab, tabRow } from '../shell/widgets';
+import { drawGuidePage } from './guide-page';
+
+export interface OpeningLocation {
+  readonly key: string;
+  readonly label: string;
+  readonly rows: OpeningTimeRow[];
+}
+
+const SWAP_SELL: OpeningLocation = {
+  key: 'swapsell',
+  label: 'Swap & Sell',
+  rows: [{ locationname: 'Swap & Sell', day: 'Saturday', time: '6:00am - 2:00pm' }],
+};
+
+/**
+ * The feed's places, newest first: each one goes in front of those seen before.
+ * Spellings that differ only in case share one place under the first spelling.
+ */
+export function openingLocations(rows: readonly OpeningTimeRow[]): OpeningLocation[] {
+  const byKey = new Map<string, OpeningLocation>();
+  for (const row of rows) {
+    const key = row.locationname.toLowerCase();
+    let place = byKey.get(key);
+    if (!place) byKey.set(key, (place = { key, label: row.locationname, rows: [] }));
+    place.rows.push(row);
+  }
+  return [...byKey.values()].reverse();
+}
+
+// Ids may not hold blanks, so a place named with blanks is joined by dashes.
+const panelId = (key: string) => `openingtimes-${key.replace(/\s/g, '-')}`;
+
+function panel(place: OpeningLocation, shown: boolean): HTMLElement {
+  return h(
+    'div',
+    {
+      id: panelId(place.key),
+      class: 'openingtimes-panel',
+      role: 'tabpanel',
+      hidden: !shown,
+      'aria-label': place.label,
+    },
+    ...place.rows.map((row) =>
+      h(
+        'div',
+        { class: 'daytime' },
+        h('div', { class: 'day' }, row.day),
+        h('div', { class: 'time' }, row.time),
+      ),
+    ),
+  );
+}
+
+export function drawopeningtimes(): void {
+  const current = (storage.get('locationName') ?? '').toLowerCase();
+  const places = [...openingLocations(readOpeningTimes(storage.get('openingtimes'))), SWAP_SELL];
+  const tabs = places.map((place) =>
+    tab(place.label, {
+      class: 'menuitem',
+      'data-id': place.key,
+      'aria-controls': panelId(place.key),
+    }),
+  );
+  const row = tabRow({ id: 'openingmenu', 'aria-label': 'Opening times of' }, tabs);
+  const panels = places.map((place) => panel(place, place !== SWAP_SELL && place.key === current));
+  markTab(
+    row,
+    tabs[places.findIndex((place, i) => i < places.length - 1 && place.key === current)] ?? null,
+  );
+  tabs.forEach((each, i) => {
+    each.onclick = () => {
+      markTab(row, each);
+      panels.forEach((shown, j) => (shown.hidden = i !== j));
+    };
+  });
+  drawGuidePage(
+    'openingtimes',
+    'Opening Times',
+    h('div', { class: 'openingtimes' }, row, ...panels),
+  );
+}

@@ -1,0 +1,97 @@
+import { readStalls, wholeNumberOf, type Stall } from '../content/records';
+import { h } from '../platform/dom';
+import { storage } from '../platform/storage';
+import { clickEvents } from '../shell/binder';
+import { closeSlidePanel, isPanelOpen, openSlidePanel, scrollToTop } from '../shell/widgets';
+import { detailRow, hiddenLabel, stallContactRows } from './detail-rows';
+import { recordPicture } from './record-picture';
+
+const OVERLAY_ID = 'stallshown';
+const SLIDE_MS = 500;
+export const EXIT_PICTURE = 'img/exit-green.png';
+
+// A closing overlay lies under a new one until its slide ends; only the open one counts.
+function openOverlay(): HTMLElement | null {
+  const shown = [...document.querySelectorAll<HTMLElement>('.stallshown')];
+  return shown.find((panel) => isPanelOpen(panel)) ?? null;
+}
+
+function searchResults(): HTMLElement | null {
+  return document.getElementById('searchresults');
+}
+
+/** The close (or back) control: the exit icon, its word read out but not shown. */
+export function exitButton(className: string, word: string): HTMLElement {
+  return h(
+    'button',
+    { type: 'button', class: `exit-button ${className}` },
+    h('img', { src: EXIT_PICTURE, alt: '' }),
+    hiddenLabel(word),
+  );
+}
+
+function buildOverlay(stall: Stall): HTMLElement {
+  const close = exitButton('stall-close', 'Close');
+  close.onclick = () => unshowStall();
+  const name = stall.name ?? '';
+  const days = stall.tradingDays ? detailRow('detail-days', 'Days', stall.tradingDays) : null;
+  const panel = h(
+    'section',
+    { id: OVERLAY_ID, class: 'stallshown', stallid: String(stall.id ?? '') },
+    close,
+    h('h2', { class: 'stall-name' }, name),
+    recordPicture(stall.img, name, { class: 'stall-picture' }),
+    h('p', { class: 'stall-description' }, stall.long_desc ?? ''),
+    days,
+    ...stallContactRows(stall, { telephoneLink: true }),
+  );
+  panel.onkeydown = (event) => {
+    if (event.key === 'Escape') unshowStall();
+  };
+  return panel;
+}
+
+function barHeight(): number {
+  const bar = document.querySelector<HTMLElement>('.greenbar');
+  if (!bar) return 0;
+  const style = getComputedStyle(bar);
+  return bar.offsetHeight + parseFloat(style.marginTop) + parseFloat(style.marginBottom);
+}
+
+// The results under the overlay must not scroll beneath it while it shows.
+function collapseResults(collapsed: boolean): void {
+  const results = searchResults();
+  if (!results) return;
+  results.style.height = collapsed ? '0px' : '';
+  results.style.overflow = collapsed ? 'hidden' : '';
+}
+
+/** Opens the stall details over the page; `index` is the stall's position in the feed. */
+export function showStall(index: string | number): void {
+  const position = wholeNumberOf(index);
+  const stall = position === null ? undefined : readStalls(storage.get('stalls'))[position];
+  if (!stall) return;
+  unshowStall();
+  const panel = buildOverlay(stall);
+  panel.style.top = `${barHeight()}px`;
+  void scrollToTop(SLIDE_MS);
+  void openSlidePanel(panel, { label: stall.name || 'Stall details', durationMs: SLIDE_MS }).then(
+    () => {
+      if (!isPanelOpen(panel)) return;
+      collapseResults(true);
+      document.body.style.background = '#ffffff';
+    },
+  );
+  clickEvents();
+}
+
+/** Closes the stall details if they show; false, so a link that calls it stays put. */
+export function unshowStall(): boolean {
+  const panel = openOverlay();
+  if (!panel) return false;
+  panel.removeAttribute('id');
+  collapseResults(false);
+  document.body.style.background = '';
+  void closeSlidePanel(panel, SLIDE_MS);
+  return false;
+}
