@@ -1,0 +1,134 @@
+import type { Page } from '@playwright/test';
+import { openSection, openWithFeeds, stall } from './guide-support';
+import { expect, test } from './support';
+
+const RING = '[[{"lat":1,"lng":1},{"lat":2,"lng":1},{"lat":2,"lng":2}]]';
+
+const STALLS = [
+  stall({
+    id: 7,
+    categories: ['Seafood', ''],
+    tel: '020 7946 0777',
+    email: 'fish@market.example',
+    stall: 'B4',
+    coordinates: RING,
+  }),
+  stall({ id: '12', categories: ['Bakery'] }),
+  stall({ id: 12, categories: ['Fruit & Veg', 'Organic'], website: 'https://veg.example/' }),
+];
+
+const offer = (fields: Record<string, unknown>) => ({
+  store: 'Store',
+  short_desc: 'Deal',
+  start_date: '1 March 2026',
+  end_date: '30 April 2026',
+  start_date_month: 'March',
+  start_date_year: 2026,
+  end_date_month: 'April',
+  end_date_year: 2026,
+  img: 'offer.jpg',
+  ...fields,
+});
+
+const OFFERS = [
+  offer({ stallid: '7', store: 'Fish Co', short_desc: 'Two for one', long_desc: 'Every Friday.' }),
+  offer({ stallid: 12, store: 'Veg Box', start_date_month: 'April', end_date_month: 'May' }),
+  offer({ stallid: 99, store: 'Nobody', img: null }),
+];
+
+async function openOffers(page: Page) {
+  await openWithFeeds(page, { stalls: STALLS, offers: OFFERS });
+  await openSection(page, 'Special Offers', 'offers');
+}
+
+async function sections(page: Page, view: string) {
+  return page
+    .locator(`#${view} .offer-section`)
+    .evaluateAll((els) =>
+      els.map((section) => [
+        section.id,
+        section.querySelector('.offer-heading')!.textContent,
+        [...section.querySelectorAll('.offer-store')].map((s) => s.textContent),
+      ]),
+    );
+}
+
+test.describe('the special offers', () => {
+  test.beforeEach(async ({ page }) => openOffers(page));
+
+  test('start in the Category view, in the order the linked stalls name their categories', async ({
+    page,
+  }) => {
+    await expect(page.locator('#offercategory_button')).toHaveAttribute('aria-selected', 'true');
+    await expect(page.locator('#stallsdate')).toBeHidden();
+    expect(await sections(page, 'stallscategories')).toEqual([
+      ['category-seafood', 'Seafood', ['Fish Co']],
+      ['category-', '', ['Fish Co']],
+      ['category-fruit & veg', 'Fruit & Veg', ['Veg Box']],
+      ['category-organic', 'Organic', ['Veg Box']],
+    ]);
+  });
+
+  test('group by start month and by end month', async ({ page }) => {
+    await page.locator('#offerdate_button').tap();
+    await expect(page.locator('#stallscategories')).toBeHidden();
+    expect(await sections(page, 'stallsdate')).toEqual([
+      ['startdate-march2026', 'March 2026', ['Fish Co', 'Nobody']],
+      ['startdate-april2026', 'April 2026', ['Veg Box']],
+    ]);
+    await page.locator('#offerenddate_button').tap();
+    expect(await sections(page, 'stallsenddate')).toEqual([
+      ['enddate-april2026', 'April 2026', ['Fish Co', 'Nobody']],
+      ['enddate-may2026', 'May 2026', ['Veg Box']],
+    ]);
+    await expect(page.locator('#stallsenddate .offer-when').first()).toHaveText(
+      '(1 March 2026 - 30 April 2026)',
+    );
+  });
+
+  test("show an offer's detail with its stall's telephone as plain text", async ({ page }) => {
+    await page.locator('#stallscategories .offer-entry').first().tap();
+    const detail = page.locator('#offer_0');
+    await expect(page.locator('#offersmenu')).toBeHidden();
+    await expect(page.locator('#stalltypes')).toBeVisible();
+    await expect(detail.locator('.offer-title')).toHaveText('Fish Co Two for one');
+    await expect(detail.locator('.offer-dates')).toHaveText('1 March 2026 - 30 April 2026');
+    await expect(detail.locator('.offer-description')).toHaveText('Every Friday.');
+    expect(await detail.locator('.detail-label').allTextContents()).toEqual([
+      'Telephone',
+      'Email',
+      'Stall',
+    ]);
+    await expect(detail.locator('.detail-tel')).toContainText('020 7946 0777');
+    await expect(detail.locator('.detail-tel a')).toHaveCount(0);
+    await expect(detail.locator('.detail-email a')).toHaveAttribute(
+      'href',
+      'mailto:fish@market.example',
+    );
+    await expect(detail.locator('.locate-stall')).toHaveCount(1);
+    await expect(detail.locator('.offer-picture')).toHaveAttribute('alt', 'Two for one');
+  });
+
+  test('show no stall rows for an offer whose stall is missing', async ({ page }) => {
+    await page.locator('#offerdate_button').tap();
+    await page.locator('#stallsdate .offer-entry', { hasText: 'Nobody' }).tap();
+    await expect(page.locator('#offer_2')).toBeVisible();
+    await expect(page.locator('#offer_2 .detail-row')).toHaveCount(0);
+    await expect(page.locator('#offer_2 .offer-picture')).toHaveAttribute(
+      'src',
+      /\/images\/logo_sm\.png$/,
+    );
+  });
+
+  test('return from a detail to the view of the tab chosen last', async ({ page }) => {
+    await page.locator('#offerdate_button').tap();
+    await page.locator('#stallsdate .offer-entry', { hasText: 'Veg Box' }).tap();
+    await page.locator('#offercategory_button').tap();
+    await expect(page.locator('#offer_1')).toBeVisible();
+    await expect(page.locator('#offersmenu')).toBeHidden();
+    await page.locator('#offer_1 .offer-back').tap();
+    await expect(page.locator('#offer_1')).toBeHidden();
+    await expect(page.locator('#stallscategories')).toBeVisible();
+    await expect(page.locator('#stallsdate')).toBeHidden();
+  });
+});
