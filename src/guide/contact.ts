@@ -88,7 +88,7 @@ export function drawcontactus(): void {
     'Contact Us',
     h(
       'div',
-      { class: 'contact' },
+      { class: 'contact-us' },
       h(
         'section',
         { class: 'follow-us', 'aria-label': 'Follow us' },

@@ -46,6 +46,6 @@ export function drawforkids(): void {
   drawGuidePage(
     'forkids',
     'Events',
-    h('div', { class: 'forkids' }, ...events.map((event, index) => eventBlock(event, index))),
+    h('div', { class: 'forkids-list' }, ...events.map((event, index) => eventBlock(event, index))),
   );
 }

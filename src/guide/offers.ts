@@ -70,7 +70,7 @@ function offersContent(): HTMLElement {
     detail.querySelector<HTMLElement>('.offer-back')?.focus({ preventScroll: true });
     window.scrollTo(0, 0);
   };
-  return h('div', { class: 'offers' }, row, lists, ...details);
+  return h('div', { class: 'offers-page' }, row, lists, ...details);
 }
 
 export function drawoffers(): void {

@@ -80,6 +80,6 @@ export function drawopeningtimes(): void {
   drawGuidePage(
     'openingtimes',
     'Opening Times',
-    h('div', { class: 'openingtimes' }, row, ...panels),
+    h('div', { class: 'openingtimes-page' }, row, ...panels),
   );
 }

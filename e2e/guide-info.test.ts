@@ -1,0 +1,131 @@
+import { openSection, openWithFeeds } from './guide-support';
+import { expect, test } from './support';
+
+const event = (fields: Record<string, unknown>) => ({
+  name: 'Event',
+  start_time: '10:00am',
+  end_time: '4:00pm',
+  img: 'event.jpg',
+  ...fields,
+});
+
+test.describe('the events', () => {
+  test('show every event in feed order, one date for a one-day event', async ({ page }) => {
+    await openWithFeeds(page, {
+      forkids: [
+        event({
+          name: 'Late',
+          subtitle: 'Sub',
+          long_desc: 'Desc',
+          start_date: '9 May',
+          end_date: '9 May',
+        }),
+        event({
+          name: 'Early',
+          subtitle: '',
+          long_desc: null,
+          start_date: '1 May',
+          end_date: '1 may',
+        }),
+        event({ name: 'Long', start_date: '1 May', end_date: '3 May', img: null }),
+      ],
+    });
+    await openSection(page, 'Events', 'forkids');
+    await expect(page.locator('.greenbar-title')).toHaveText('Events');
+    expect(await page.locator('.forkid-name').allTextContents()).toEqual(['Late', 'Early', 'Long']);
+    expect(await page.locator('.forkid-date').allTextContents()).toEqual([
+      '9 May (10:00am - 4:00pm)',
+      '1 May (10:00am) - 1 may (4:00pm)',
+      '1 May (10:00am) - 3 May (4:00pm)',
+    ]);
+    await expect(page.locator('#forkid_0 .forkid-subtitle')).toHaveText('Sub');
+    await expect(
+      page.locator('#forkid_1 .forkid-subtitle, #forkid_1 .forkid-description'),
+    ).toHaveCount(0);
+    await expect(page.locator('#forkid_2 .forkid-picture')).toHaveAttribute(
+      'src',
+      /\/images\/logo_sm\.png$/,
+    );
+    await expect(page.locator('#forkid_2 .forkid-picture')).toHaveAttribute('alt', 'Long');
+    await expect(page.getByRole('button', { name: /info/i })).toHaveCount(0);
+  });
+});
+
+const row = (locationname: string, day: string, time = '9:00am - 5:00pm') => ({
+  locationname,
+  day,
+  time,
+});
+
+test.describe('the opening times', () => {
+  const ROWS = [
+    row('Brenmoor', 'Friday'),
+    row('OSTLEY', 'Saturday'),
+    row('Brenmoor', 'Sunday'),
+    row('ostley', 'Sunday'),
+  ];
+
+  test("put the newest place first and open the chosen venue's tab, ignoring case", async ({
+    page,
+  }) => {
+    await openWithFeeds(page, { openingtimes: ROWS }, '2');
+    await openSection(page, 'Opening Times', 'openingtimes');
+    const tabs = page.locator('#openingmenu .menuitem');
+    await expect(tabs).toHaveText(['OSTLEY', 'Brenmoor', 'Swap & Sell']);
+    expect(await tabs.evaluateAll((els) => els.map((e) => (e as HTMLElement).dataset.id))).toEqual([
+      'ostley',
+      'brenmoor',
+      'swapsell',
+    ]);
+    await expect(tabs.nth(0)).toHaveAttribute('aria-selected', 'true');
+    await expect(page.locator('.openingtimes-panel:visible')).toHaveCount(1);
+    await expect(page.locator('#openingtimes-ostley .day')).toHaveText(['Saturday', 'Sunday']);
+    await tabs.nth(2).tap();
+    await expect(tabs.nth(0)).toHaveAttribute('aria-selected', 'false');
+    await expect(page.locator('#openingtimes-swapsell .daytime')).toHaveText([
+      'Saturday6:00am - 2:00pm',
+    ]);
+    await expect(page.locator('#openingtimes-ostley')).toBeHidden();
+  });
+
+  test('open no tab when the feed does not name the chosen venue', async ({ page }) => {
+    await openWithFeeds(page, { openingtimes: [row('Ostley', 'Friday')] }, '1');
+    await openSection(page, 'Opening Times', 'openingtimes');
+    await expect(page.locator('#openingmenu .menuitem')).toHaveText(['Ostley', 'Swap & Sell']);
+    await expect(page.locator('#openingmenu .active')).toHaveCount(0);
+    await expect(page.locator('.openingtimes-panel:visible')).toHaveCount(0);
+  });
+});
+
+test.describe('the contact page', () => {
+  for (const [venue, linked, plain] of [
+    ['1', "Tarvey's Brenmoor", "Tarvey's Ostley"],
+    ['2', "Tarvey's Ostley", "Tarvey's Brenmoor"],
+  ] as const) {
+    test(`links only the heading of venue ${venue} to the centre map`, async ({ page }) => {
+      await openWithFeeds(page, {}, venue);
+      await openSection(page, 'Contact Us', 'contact');
+      await expect(page.locator('.app .open-page')).toHaveCount(1);
+      await expect(
+        page.getByRole('heading', { name: linked }).locator('.open-page'),
+      ).toHaveAttribute('data-page', 'maps');
+      await expect(page.getByRole('heading', { name: plain }).locator('button, a')).toHaveCount(0);
+      await expect(page.locator('.contact-heading')).toHaveText([
+        "Tarvey's Brenmoor",
+        "Tarvey's Ostley",
+        /^Administration Office - /,
+      ]);
+    });
+  }
+
+  test('links no heading without a known venue, and shows numbers as plain text', async ({
+    page,
+  }) => {
+    await openWithFeeds(page, {});
+    await page.evaluate(() => localStorage.setItem('locationId', 'x'));
+    await openSection(page, 'Contact Us', 'contact');
+    await expect(page.locator('.app .open-page')).toHaveCount(0);
+    await expect(page.locator('.app a[href^="tel:"]')).toHaveCount(0);
+    await expect(page.getByText('Facsimile (Head Office):')).toBeVisible();
+  });
+});
