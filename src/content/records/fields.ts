@@ -41,10 +41,10 @@ export function requiredText(value: unknown): string {
   return textOf(value) ?? '';
 }
 
-/** A list of texts: only its string entries, empty ones included (screens skip those). */
+/** A list of texts: its text entries (numbers as their decimal text), empty ones included. */
 export function textList(value: unknown): string[] {
   if (!Array.isArray(value)) return [];
-  return value.filter((entry: unknown): entry is string => typeof entry === 'string');
+  return value.map(textOf).filter((entry): entry is string => entry !== null);
 }
 
 /** An id as given, when it is a number or a text; matching is left to `idsMatch`. */

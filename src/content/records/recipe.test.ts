@@ -22,13 +22,13 @@ describe('readRecipeSet', () => {
   it('reads lists of the wrong type as empty and keeps a broken recipe in its place', () => {
     const stored = {
       meals: 'Dinner',
-      recipies: ['junk', { name: 'Soup', ingredients: [1, 'Salt'] }],
+      recipies: ['junk', { name: 'Soup', ingredients: [1, 'Salt', null, {}] }],
     };
     expect(readRecipeSet(JSON.stringify(stored))).toEqual({
       meals: [],
       recipies: [
         { name: '', time: '', method: '', ingredients: [], meals: [], img: null },
-        { name: 'Soup', time: '', method: '', ingredients: ['Salt'], meals: [], img: null },
+        { name: 'Soup', time: '', method: '', ingredients: ['1', 'Salt'], meals: [], img: null },
       ],
     });
   });

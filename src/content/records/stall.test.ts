@@ -80,9 +80,9 @@ describe('readStalls', () => {
     });
   });
 
-  it('keeps only the texts of a categories list', () => {
+  it('keeps only the texts of a categories list, numbers as their digits', () => {
     const stored = [{ categories: ['Bakery', 3, null, '', ['Cakes'], 'Deli'] }];
-    expect(readStalls(JSON.stringify(stored))[0]?.categories).toEqual(['Bakery', '', 'Deli']);
+    expect(readStalls(JSON.stringify(stored))[0]?.categories).toEqual(['Bakery', '3', '', 'Deli']);
   });
 
   it('keeps the place of an element that is not a stall, so later indices stay right', () => {
