@@ -1,0 +1,54 @@
+import { AxeBuilder } from '@axe-core/playwright';
+import type { Page } from '@playwright/test';
+import { GUIDE_PAGES, openSection } from './guide-support';
+import { expect, tapVenue, test } from './support';
+
+// Every guide screen with the demo data, as a visitor meets it.
+async function seriousViolations(page: Page) {
+  const { violations } = await new AxeBuilder({ page }).analyze();
+  return violations
+    .filter((v) => v.impact === 'serious' || v.impact === 'critical')
+    .map((v) => `${v.id}: ${v.nodes.map((n) => n.target.join(' ')).join(', ')}`);
+}
+
+// Some states of a page need a tap or two before they show.
+const STATES: Record<string, ((page: Page) => Promise<void>)[]> = {
+  stalls: [
+    (page) => page.locator('.category-heading').first().tap(),
+    (page) => page.locator('#stallname_button').tap(),
+    async (page) => {
+      await page.locator('.stall-entry:visible').first().tap();
+      await expect(page.locator('#stallshown')).toBeFocused();
+      await page.waitForTimeout(600);
+    },
+    async (page) => {
+      await page.locator('.stall-close').tap();
+      await page.locator('#searchinput').fill('a');
+      await page.locator('#searchinput').press('Enter');
+    },
+  ],
+  offers: [(page) => page.locator('.offer-entry:visible').first().tap()],
+  recipes: [
+    (page) => page.locator('.meal').first().tap(),
+    (page) => page.locator('.recipe-opener:visible').first().tap(),
+    (page) => page.locator('.recipeshop:visible').tap(),
+    (page) => page.locator('.ingmanremove').tap(),
+  ],
+};
+
+for (const venue of ['Ostley', 'Brenmoor'] as const) {
+  for (const { label, pageClass } of GUIDE_PAGES) {
+    test(`${label} of ${venue} has no serious accessibility fault`, async ({ page }) => {
+      await page.goto('/');
+      await tapVenue(page, venue);
+      await expect(page.locator('body.menu')).toBeVisible();
+      await openSection(page, label, pageClass);
+      await page.waitForTimeout(300);
+      expect(await seriousViolations(page)).toEqual([]);
+      for (const step of STATES[pageClass] ?? []) {
+        await step(page);
+        expect(await seriousViolations(page)).toEqual([]);
+      }
+    });
+  }
+}
