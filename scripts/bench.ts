@@ -4,6 +4,7 @@ import { join } from 'node:path';
 import { gzipSync } from 'node:zlib';
 import { chromium } from 'playwright-core';
 import { buildApp } from './build';
+import { benchGuide } from './bench/guide';
 import { findChromium } from './find-chromium';
 
 // Side-by-side measures of one run: the load chain against the round trips it
@@ -92,6 +93,7 @@ try {
   console.log(
     `start-up JavaScript (gzip) ${(await startupScriptGzipBytes()).toLocaleString()} bytes`,
   );
+  await benchGuide(browser, base);
 } finally {
   await browser.close();
   server.kill();

@@ -15,10 +15,19 @@ const FEED_SHAPES: Record<FeedName, (value: unknown) => boolean> = {
   openingtimes: Array.isArray,
 };
 
+// A big stalls feed takes milliseconds to parse, and every draw and search reads it.
+// The text is still read from storage each time; only the parse of the very same
+// text is reused. The value is never handed to screens: the readers copy out of it.
+const lastParsed = new Map<FeedName, { text: string; value: unknown }>();
+
 /** The stored feed's value when it is JSON of the feed's shape, otherwise undefined. */
 export function parseFeed(name: FeedName, text: string | null): unknown {
-  const value = parseJsonText(text);
-  return value !== undefined && FEED_SHAPES[name](value) ? value : undefined;
+  const last = lastParsed.get(name);
+  if (text !== null && last?.text === text) return last.value;
+  const parsed = parseJsonText(text);
+  const value = parsed !== undefined && FEED_SHAPES[name](parsed) ? parsed : undefined;
+  if (text !== null) lastParsed.set(name, { text, value });
+  return value;
 }
 
 /** Whether the stored feed is usable; a feed that is not must be fetched again. */

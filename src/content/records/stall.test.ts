@@ -69,6 +69,14 @@ describe('readStalls', () => {
     expect(readStalls(JSON.stringify(stored))).toEqual([{ ...EMPTY_STALL, id: 7, vacant: 1 }]);
   });
 
+  it('reads a changed feed afresh, and the same text as the same stalls', () => {
+    const first = JSON.stringify([{ name: 'Before' }]);
+    expect(readStalls(first)[0]?.name).toBe('Before');
+    expect(readStalls(JSON.stringify([{ name: 'After' }]))[0]?.name).toBe('After');
+    expect(readStalls(first)).toEqual(readStalls(first));
+    expect(readStalls(first)[0]).not.toBe(readStalls(first)[0]);
+  });
+
   it('shows a number sent for a text field as its decimal text', () => {
     const stored = [{ name: 2024, stall: 14, tel: 5550123, img: 0.5, email: Infinity }];
     expect(readStalls(JSON.stringify(stored))[0]).toMatchObject({
