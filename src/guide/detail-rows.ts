@@ -53,6 +53,8 @@ function named(label: string, value: string): Record<string, string> {
 export interface ContactRowOptions {
   /** The overlay dials; the offer detail shows the number as plain text. */
   readonly telephoneLink: boolean;
+  /** The id the centre map is asked to show: the stall's own, or the offer's stall id. */
+  readonly locateId: string;
 }
 
 export function stallContactRows(stall: Stall, options: ContactRowOptions): HTMLElement[] {
@@ -80,7 +82,7 @@ export function stallContactRows(stall: Stall, options: ContactRowOptions): HTML
     rows.push(detailRow('detail-website', 'Website', webLink(website, { class: 'cut' })));
   }
   if (stall.stall !== null) {
-    const locate = stall.coordinates !== null ? locateButton(String(stall.id ?? '')) : null;
+    const locate = stall.coordinates !== null ? locateButton(options.locateId) : null;
     rows.push(detailRow('detail-stall', 'Stall', h('span', {}, stall.stall), locate));
   }
   if (facebook !== null)

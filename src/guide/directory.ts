@@ -3,7 +3,7 @@ import { h } from '../platform/dom';
 import { storage } from '../platform/storage';
 import { markTab, sectionHeading, tab, tabRow, toggleSection } from '../shell/widgets';
 import { buildDirectory, type DirectorySection } from './directory-sections';
-import { drawGuidePage, headingText } from './guide-page';
+import { drawGuidePage, headingText, tabBarWithSearch } from './guide-page';
 import { showStall } from './stall-overlay';
 
 export type DirectoryView = 'category' | 'name';
@@ -95,7 +95,7 @@ export function directoryContent(stalls: readonly Stall[]): HTMLElement {
   return h(
     'div',
     { class: 'directory' },
-    h('div', { class: 'tabbar' }, row, h('div', { id: 'searchbar-container' })),
+    tabBarWithSearch(row),
     opensStalls(
       h(
         'div',

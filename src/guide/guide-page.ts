@@ -1,3 +1,4 @@
+import { h } from '../platform/dom';
 import { clickEvents } from '../shell/binder';
 import { changeBodyClass, updateAppContent, type Content } from '../shell/content-area';
 import { drawGreenBar } from '../shell/greenbar';
@@ -19,4 +20,9 @@ export function headingText(key: string): string {
       return first.toUpperCase() + rest.join('');
     })
     .join(' ');
+}
+
+/** A page's tab row with the stall search container beside it. */
+export function tabBarWithSearch(row: HTMLElement): HTMLElement {
+  return h('div', { class: 'tabbar' }, row, h('div', { id: 'searchbar-container' }));
 }

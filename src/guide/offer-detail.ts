@@ -21,7 +21,9 @@ export function offerDetail(
     recordPicture(offer.img, offer.short_desc, { class: 'offer-picture' }),
     h('p', { class: 'offer-dates' }, `${offer.start_date} - ${offer.end_date}`),
     offer.long_desc ? h('p', { class: 'offer-description' }, offer.long_desc) : null,
-    ...(stall ? stallContactRows(stall, { telephoneLink: false }) : []),
+    ...(stall
+      ? stallContactRows(stall, { telephoneLink: false, locateId: String(offer.stallid) })
+      : []),
   );
 }
 

@@ -2,7 +2,7 @@ import { readRecipeSet } from '../content/records';
 import { h } from '../platform/dom';
 import { storage } from '../platform/storage';
 import { markTab, scrollToTop, tab, tabRow } from '../shell/widgets';
-import { drawGuidePage } from './guide-page';
+import { drawGuidePage, tabBarWithSearch } from './guide-page';
 import { closeMark, homeMeal, recipeBlock } from './recipe-block';
 import { tickedTexts } from './selection-mark';
 import { addToShoppingList, readShoppingList } from './shopping-list';
@@ -142,12 +142,7 @@ function recipesContent(): HTMLElement {
   shopping.onclick = showShoppingTab;
   const row = tabRow({ id: 'recipetypes', 'aria-label': 'Recipes' }, [byMeal, shopping]);
   markTab(row, byMeal);
-  return h(
-    'div',
-    { class: 'recipes-page' },
-    h('div', { class: 'tabbar' }, row, h('div', { id: 'searchbar-container' })),
-    list,
-  );
+  return h('div', { class: 'recipes-page' }, tabBarWithSearch(row), list);
 }
 
 export function drawrecipes(): void {

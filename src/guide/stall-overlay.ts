@@ -35,15 +35,16 @@ function buildOverlay(stall: Stall): HTMLElement {
   close.onclick = () => unshowStall();
   const name = stall.name ?? '';
   const days = stall.tradingDays ? detailRow('detail-days', 'Days', stall.tradingDays) : null;
+  const stallId = String(stall.id ?? '');
   const panel = h(
     'section',
-    { id: OVERLAY_ID, class: 'stallshown', stallid: String(stall.id ?? '') },
+    { id: OVERLAY_ID, class: 'stallshown', stallid: stallId },
     close,
     h('h2', { class: 'stall-name' }, name),
     recordPicture(stall.img, name, { class: 'stall-picture' }),
     h('p', { class: 'stall-description' }, stall.long_desc ?? ''),
     days,
-    ...stallContactRows(stall, { telephoneLink: true }),
+    ...stallContactRows(stall, { telephoneLink: true, locateId: stallId }),
   );
   panel.onkeydown = (event) => {
     if (event.key === 'Escape') unshowStall();
