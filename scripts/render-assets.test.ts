@@ -28,6 +28,23 @@ const NAMED_IMAGES: [file: string, width: number, height: number][] = [
   ['icon-loader.gif', 192, 192],
   ['icon-192.png', 192, 192],
   ['icon-512.png', 512, 512],
+  ['blank.png', 12, 12],
+  // The venue guide's icons.
+  ['exit-green.png', 108, 108],
+  ['icon-grey-arrow.png', 60, 60],
+  ['icon-locate-stand.png', 108, 108],
+  ['flike.png', 108, 108],
+  ['icon-calender.png', 60, 60],
+  ['button-info.png', 72, 72],
+  ['ticked.png', 72, 72],
+  ['tickedun.png', 72, 72],
+  ['recipeclose.png', 288, 84],
+  ['icon-share.png', 108, 108],
+  ['icon-clock.png', 48, 48],
+  ['icon-facebook.png', 132, 132],
+  ['icon-twitter.png', 132, 132],
+  ['icon-instagram.png', 132, 132],
+  ['icon-youtube.png', 132, 132],
 ];
 
 // Launcher icons fill their square; everything else sits on the screen's own ground.
