@@ -1,6 +1,6 @@
 import { AxeBuilder } from '@axe-core/playwright';
 import type { Page } from '@playwright/test';
-import { GUIDE_PAGES, openSection } from './guide-support';
+import { GUIDE_PAGES, openFromSideMenu, openSection, openWithFeeds, stall } from './guide-support';
 import { expect, tapVenue, test } from './support';
 
 // Every guide screen with the demo data, as a visitor meets it.
@@ -52,3 +52,50 @@ for (const venue of ['Ostley', 'Brenmoor'] as const) {
     });
   }
 }
+
+test('the directory, the overlay and the recipe marks work from the keyboard', async ({ page }) => {
+  await openWithFeeds(page, {
+    stalls: [stall({ name: 'Fresh Fish Co', categories: ['Seafood'], tel: '555' })],
+    recipes: {
+      meals: ['Lunch'],
+      recipies: [
+        {
+          name: 'Stew',
+          time: '1 hour',
+          method: 'Stir.',
+          ingredients: ['Beef'],
+          meals: ['Lunch'],
+          img: 'x.jpg',
+        },
+      ],
+    },
+  });
+  await openSection(page, 'Directory', 'stalls');
+  const heading = page.getByRole('button', { name: 'Seafood' });
+  await heading.focus();
+  await page.keyboard.press('Enter');
+  await expect(heading).toHaveAttribute('aria-expanded', 'true');
+  await page.keyboard.press('Tab');
+  await expect(page.getByRole('button', { name: 'Fresh Fish Co' })).toBeFocused();
+  await page.keyboard.press('Enter');
+  await expect(page.getByRole('dialog', { name: 'Fresh Fish Co' })).toBeFocused();
+  await page.keyboard.press('Tab');
+  await expect(page.getByRole('button', { name: 'Close' })).toBeFocused();
+  await page.keyboard.press('Enter');
+  await expect(page.getByRole('dialog')).toHaveCount(0);
+  await expect(page.getByRole('button', { name: 'Fresh Fish Co' })).toBeFocused();
+
+  await openFromSideMenu(page, 'Recipes', 'recipes');
+  await page.getByRole('button', { name: 'Lunch' }).focus();
+  await page.keyboard.press('Enter');
+  await page.getByRole('button', { name: /Stew/ }).focus();
+  await page.keyboard.press('Enter');
+  await expect(page.getByRole('button', { name: 'Close recipe' })).toBeFocused();
+  const mark = page.getByRole('checkbox', { name: 'Beef' });
+  await mark.focus();
+  await page.keyboard.press('Space');
+  await expect(mark).toHaveAttribute('aria-checked', 'false');
+  await page.getByRole('button', { name: 'Close recipe' }).focus();
+  await page.keyboard.press('Enter');
+  await expect(page.getByRole('button', { name: /Stew/ })).toBeFocused();
+});

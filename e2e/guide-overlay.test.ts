@@ -151,6 +151,25 @@ test.describe('the stall detail overlay', () => {
     await expect(page.locator('body')).not.toHaveCSS('background-color', 'rgb(255, 255, 255)');
   });
 
+  test('opened far down a long result list, scrolls the document back to its top', async ({
+    page,
+  }) => {
+    await page.evaluate(() => {
+      const stalls = Array.from({ length: 80 }, (_, i) => ({
+        id: i,
+        name: `Stall ${i}`,
+        vacant: 0,
+        categories: [],
+      }));
+      localStorage.setItem('stalls', JSON.stringify(stalls));
+    });
+    await page.locator('#searchinput').fill('stall');
+    await page.locator('#searchinput').press('Enter');
+    await page.locator('.searchresult', { hasText: 'Stall 79' }).tap();
+    await expect.poll(() => page.evaluate(() => window.scrollY)).toBe(0);
+    await expect(page.locator('#stallshown .stall-name')).toHaveText('Stall 79');
+  });
+
   test('collapses the search results under it and restores them when it closes', async ({
     page,
   }) => {
