@@ -1,7 +1,15 @@
 import { readRecipeSet } from '../content/records';
 import { h } from '../platform/dom';
 import { storage } from '../platform/storage';
-import { markTab, scrollToTop, tab, tabRow } from '../shell/widgets';
+import {
+  isSectionOpen,
+  markSectionHeading,
+  markTab,
+  scrollToTop,
+  sectionHeading,
+  tab,
+  tabRow,
+} from '../shell/widgets';
 import { drawGuidePage, tabBarWithSearch } from './guide-page';
 import { closeMark, homeMeal, recipeBlock } from './recipe-block';
 import { tickedTexts } from './selection-mark';
@@ -18,23 +26,17 @@ function all<T extends HTMLElement>(selector: string): T[] {
   return [...(mealList()?.querySelectorAll<T>(selector) ?? [])];
 }
 
-function setMealOpen(row: HTMLElement, open: boolean): void {
-  row.setAttribute('aria-expanded', String(open));
-  const mark = row.querySelector('.mealpoint');
-  if (mark) mark.textContent = open ? '-' : '+';
-}
-
 function closeEverything(): void {
-  for (const row of all('.meal')) setMealOpen(row, false);
+  for (const row of all('.meal')) markSectionHeading(row, false);
   for (const block of all('.recipe')) block.hidden = true;
   for (const detail of all('.recipebig')) detail.hidden = true;
 }
 
 function toggleMeal(row: HTMLElement): void {
-  const wasOpen = row.getAttribute('aria-expanded') === 'true';
+  const wasOpen = isSectionOpen(row);
   closeEverything();
   if (wasOpen) return;
-  setMealOpen(row, true);
+  markSectionHeading(row, true);
   const meal = row.dataset.meal ?? '';
   for (const block of all('.recipe')) {
     if (homeMeal(block.dataset.meals ?? '') === meal) block.hidden = false;
@@ -109,12 +111,14 @@ export function ingman(): void {
   showShoppingList(showMeals);
 }
 
+// A meal's recipes follow its row in the list rather than sitting in a body of their own.
 function mealRow(meal: string): HTMLElement {
-  return h(
-    'button',
-    { type: 'button', class: 'meal', 'aria-expanded': 'false', 'data-meal': meal },
-    h('span', { class: 'mealtitle' }, meal),
-    h('span', { class: 'mealpoint', 'aria-hidden': 'true' }, '+'),
+  return sectionHeading(
+    meal,
+    null,
+    { class: 'meal', 'data-meal': meal },
+    { class: 'mealpoint' },
+    { class: 'mealtitle' },
   );
 }
 

@@ -2,7 +2,7 @@ import { readStalls, type Stall } from '../content/records';
 import { h } from '../platform/dom';
 import { log } from '../platform/log';
 import { storage } from '../platform/storage';
-import { tab, tabRow } from '../shell/widgets';
+import { markTab, tab, tabRow } from '../shell/widgets';
 import { showDirectoryView, type DirectoryView } from './directory';
 import { showStall } from './stall-overlay';
 
@@ -34,7 +34,12 @@ function searchField(props: Record<string, string>): HTMLInputElement {
   }) as HTMLInputElement;
 }
 
-function showResults(pop: HTMLElement, results: HTMLElement, text: string): void {
+function showResults(
+  pop: HTMLElement,
+  tabs: HTMLElement,
+  results: HTMLElement,
+  text: string,
+): void {
   log(`search: ${text}`);
   const stalls = readStalls(storage.get('stalls'));
   results.replaceChildren();
@@ -44,8 +49,7 @@ function showResults(pop: HTMLElement, results: HTMLElement, text: string): void
     if (area) area.hidden = false;
     return;
   }
-  for (const row of pop.querySelectorAll('[role="tab"]'))
-    row.setAttribute('aria-selected', 'false');
+  markTab(tabs, null);
   pop.hidden = false;
   if (area) area.hidden = true;
   results.append(
@@ -68,7 +72,7 @@ function showResults(pop: HTMLElement, results: HTMLElement, text: string): void
 function commitsSearch(field: HTMLInputElement, commit: (text: string) => void): void {
   let sentWithKey: string | null = null;
   field.onkeydown = (event) => {
-    if (event.key !== 'Enter') return;
+    if (event.key !== 'Enter' || event.isComposing) return;
     sentWithKey = field.value;
     commit(field.value);
   };
@@ -91,15 +95,11 @@ export function drawstalls(): void {
   const results = h('ul', { id: 'searchresults', 'aria-label': 'Stalls found' });
   const byCategory = tab('Category', { id: 'searchcategory_button' });
   const byName = tab('Name', { id: 'searchname_button' });
+  const tabs = tabRow({ 'aria-label': 'Back to the stalls by' }, [byCategory, byName]);
   const pop = h(
     'div',
     { id: 'searchpop', hidden: true },
-    h(
-      'div',
-      { class: 'tabbar' },
-      tabRow({ 'aria-label': 'Back to the stalls by' }, [byCategory, byName]),
-      h('div', { class: 'searchbar' }, second),
-    ),
+    h('div', { class: 'tabbar' }, tabs, h('div', { class: 'searchbar' }, second)),
     results,
   );
   container.replaceChildren(first);
@@ -110,7 +110,7 @@ export function drawstalls(): void {
     const typingInFirst = document.activeElement === first;
     first.value = text;
     second.value = text;
-    showResults(pop, results, text);
+    showResults(pop, tabs, results, text);
     if (typingInFirst && !pop.hidden) second.focus({ preventScroll: true });
   };
   commitsSearch(first, commit);

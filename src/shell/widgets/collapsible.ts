@@ -10,25 +10,32 @@ export const MARK_OPEN = '-';
 /** A heading button with its text and a mark; `props` carries the page's own class. */
 export function sectionHeading(
   text: string,
-  body: HTMLElement,
+  body: HTMLElement | null,
   props: Props = {},
   markProps: Props = {},
+  titleProps: Props = {},
 ): HTMLElement {
   const className = ['section-heading', props.class].filter(Boolean).join(' ');
   const markClass = ['section-mark', markProps.class].filter(Boolean).join(' ');
+  const titleClass = ['section-title', titleProps.class].filter(Boolean).join(' ');
   const heading = h(
     'button',
     { type: 'button', 'aria-expanded': 'false', ...props, class: className },
-    h('span', { class: 'section-title' }, text),
+    h('span', { ...titleProps, class: titleClass }, text),
     h('span', { ...markProps, class: markClass, 'aria-hidden': 'true' }, MARK_CLOSED),
   );
-  if (body.id) heading.setAttribute('aria-controls', body.id);
+  if (body?.id) heading.setAttribute('aria-controls', body.id);
   return heading;
 }
 
 /** Shows or hides a section's body and sets its heading's mark and state. */
 export function setSectionOpen(heading: Element, body: HTMLElement, open: boolean): void {
   body.hidden = !open;
+  markSectionHeading(heading, open);
+}
+
+/** Sets only a heading's mark and state, for sections whose entries the page shows itself. */
+export function markSectionHeading(heading: Element, open: boolean): void {
   heading.setAttribute('aria-expanded', String(open));
   const mark = heading.querySelector('.section-mark');
   if (mark) mark.textContent = open ? MARK_OPEN : MARK_CLOSED;
