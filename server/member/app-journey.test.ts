@@ -89,7 +89,7 @@ function firstActiveVoucher(countdown: number): Voucher {
 }
 
 async function serviceCopyOf(voucher: Voucher): Promise<Voucher> {
-  const answer = await call(service.app, 'getoffers', [['user_id', 1]]);
+  const answer = await call(service.app, 'getoffers', [['user_id', service.ids.demo]]);
   return (answer.vouchers as Record<string, Voucher>)[String(voucher.id)] ?? {};
 }
 
@@ -101,7 +101,10 @@ describe('the app with the member service', () => {
     expect(endpoints.slice(0, 2)).toEqual(['signin', 'getuser']);
     expect(endpoints.slice(2).sort()).toEqual(['getoffers', 'getoffers', 'getuser', 'signin']);
     expect(localstorage_friendsof.get_logged_in()).toBe(true);
-    expect(localstorage_friendsof.get_user()).toMatchObject({ id: 1, firstname: 'Alex' });
+    expect(localstorage_friendsof.get_user()).toMatchObject({
+      id: service.ids.demo,
+      firstname: 'Alex',
+    });
     expect(storedText()).not.toContain(DEMO.password);
     expect(functions_friendsof.order_vouchers(localstorage_friendsof.get_offers())).not.toEqual([]);
   });

@@ -1,6 +1,6 @@
 import { runInNewContext } from 'node:vm';
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
-import { MEMBER_IDS, SITE_ORIGIN, call, startService, stopService } from '../test-kit';
+import { SITE_ORIGIN, call, startService, stopService } from '../test-kit';
 import type { Service } from '../test-kit';
 import type { VoucherRecord } from '../voucher-record';
 import { FRAME_SIZE_SCRIPT } from './frame-size-script';
@@ -12,7 +12,7 @@ beforeEach(async () => {
 afterEach(() => stopService(service));
 
 async function demoVoucher(id: number): Promise<VoucherRecord> {
-  const { vouchers } = await call(service.app, 'getoffers', [['user_id', MEMBER_IDS.demo]]);
+  const { vouchers } = await call(service.app, 'getoffers', [['user_id', service.ids.demo]]);
   const voucher = (vouchers as Record<string, VoucherRecord>)[String(id)];
   if (voucher === undefined) throw new Error(`No voucher ${id}`);
   return voucher;
@@ -97,7 +97,9 @@ describe('task pages', () => {
     expect(done.statusCode).toBe(200);
     expect(done.body).toContain('Your voucher is unlocked');
     expect((await demoVoucher(102)).status).toBe('active');
-    const { vouchers } = await call(service.app, 'getoffers', [['user_id', MEMBER_IDS.noPassword]]);
+    const { vouchers } = await call(service.app, 'getoffers', [
+      ['user_id', service.ids.noPassword],
+    ]);
     expect((vouchers as Record<string, VoucherRecord>)['102']?.status).toBe('locked');
 
     const again = await service.site.inject(pathOf(locked.taskurl));
