@@ -35,10 +35,11 @@ function successful_user(envelope: unknown): UserRecord | null {
 function voucher_store_of(value: unknown): VoucherStore | null {
   if (Array.isArray(value)) return value.filter(isRecord);
   if (!isRecord(value)) return null;
-  const vouchers: Record<string, Voucher> = {};
-  for (const [key, voucher] of Object.entries(value))
-    if (isRecord(voucher)) vouchers[key] = voucher;
-  return vouchers;
+  // fromEntries defines each key as its own member, so a "__proto__" key stays a plain key.
+  const kept = Object.entries(value).filter((entry): entry is [string, Voucher] =>
+    isRecord(entry[1]),
+  );
+  return Object.fromEntries(kept);
 }
 
 function successful_vouchers(envelope: unknown): VoucherStore | null {
