@@ -3,6 +3,7 @@ import { readFile } from 'node:fs/promises';
 import { join } from 'node:path';
 import { gzipSync } from 'node:zlib';
 import { chromium } from 'playwright-core';
+import { benchRejection } from './bench-rejection';
 import { buildApp } from './build';
 import { findChromium } from './find-chromium';
 
@@ -40,6 +41,7 @@ async function startupScriptGzipBytes(): Promise<number> {
 const median = (values: number[]) =>
   [...values].sort((a, b) => a - b)[Math.floor(values.length / 2)]!;
 
+benchRejection();
 process.env.PORT = PORT;
 await buildApp();
 const server = await startServer();
