@@ -7,6 +7,7 @@ import { renderAssets } from './render-assets';
 
 // The images the app's screens ask for, at three times their shown size.
 const NAMED_IMAGES: [file: string, width: number, height: number][] = [
+  ['blank.png', 12, 12],
   ['logo-homepage.png', 660, 216],
   ['logo.png', 540, 480],
   ['logo_sm.png', 360, 120],
