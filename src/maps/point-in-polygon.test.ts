@@ -21,25 +21,10 @@ describe('pointInPolygon', () => {
     ['an empty outline', p(5, 5), [], false],
     ['points all at one latitude', p(5, 5), [p(5, 0), p(5, 10), p(5, 20)], false],
     ['a repeated first point', p(5, 5), [...BOX, p(0, 0)], true],
-    [
-      'the notch of a C shape',
-      p(5, 5),
-      [p(0, 0), p(10, 0), p(10, 10), p(7, 10), p(7, 3), p(3, 3), p(3, 10), p(0, 10)],
-      false,
-    ],
-    [
-      'the notch of a C shape, near its mouth',
-      p(5, 8.5),
-      [p(0, 0), p(10, 0), p(10, 10), p(7, 10), p(7, 3), p(3, 3), p(3, 10), p(0, 10)],
-      false,
-    ],
-    [
-      'the back of a C shape',
-      p(5, 1.5),
-      [p(0, 0), p(10, 0), p(10, 10), p(7, 10), p(7, 3), p(3, 3), p(3, 10), p(0, 10)],
-      ['the upper arm of a C shape', p(8.5, 5), C_SHAPE, true],
-      true,
-    ],
+    ['the notch of a C shape', p(5, 5), C_SHAPE, false],
+    ['the notch of a C shape, near its mouth', p(5, 8.5), C_SHAPE, false],
+    ['the back of a C shape', p(5, 1.5), C_SHAPE, true],
+    ['the upper arm of a C shape', p(8.5, 5), C_SHAPE, true],
   ])('%s', (_label, point, outline, inside) => {
     expect(pointInPolygon(point, outline)).toBe(inside);
   });
