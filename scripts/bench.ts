@@ -6,6 +6,7 @@ import { chromium } from 'playwright-core';
 import { benchRejection } from './bench-rejection';
 import { buildApp } from './build';
 import { findChromium } from './find-chromium';
+import { benchMaps } from './bench/maps';
 
 // Side-by-side measures of one run: the load chain against the round trips it
 // cannot avoid, and the size of the JavaScript the start page loads.
@@ -94,6 +95,7 @@ try {
   console.log(
     `start-up JavaScript (gzip) ${(await startupScriptGzipBytes()).toLocaleString()} bytes`,
   );
+  benchMaps();
 } finally {
   await browser.close();
   server.kill();

@@ -29,10 +29,29 @@ const NAMED_IMAGES: [file: string, width: number, height: number][] = [
   ['icon-loader.gif', 192, 192],
   ['icon-192.png', 192, 192],
   ['icon-512.png', 512, 512],
+  ...['restroom', 'baby', 'shield', 'dollar', 'info'].map((type): [string, number, number] => [
+    `icon-marker-${type}.png`,
+    69,
+    69,
+  ]),
+  ['info-window-arrow.png', 48, 48],
+  ['transport/ostley-parking.png', 1080, 720],
+  ['transport/brenmoor-parking.png', 1080, 720],
 ];
 
+// The day maps' floor-plan tile sets, reported by folder.
+const TILE_SETS = ['friday', 'saturday', 'sunday'].flatMap((day) => [
+  `maps/brenmoor/${day}`,
+  `maps/brenmoor/${day}-atm-services`,
+]);
+
 // Launcher icons fill their square; everything else sits on the screen's own ground.
-const OPAQUE = new Set(['icon-192.png', 'icon-512.png']);
+const OPAQUE = new Set([
+  'icon-192.png',
+  'icon-512.png',
+  'transport/ostley-parking.png',
+  'transport/brenmoor-parking.png',
+]);
 
 let outDir: string;
 let firstRun: string[];
@@ -46,7 +65,9 @@ afterAll(() => rm(outDir, { recursive: true, force: true }));
 
 describe('renderAssets', () => {
   it('writes every image the app names and nothing else', () => {
-    const expected = NAMED_IMAGES.map(([file]) => join(outDir, file));
+    const expected = [...NAMED_IMAGES.map(([file]) => file), ...TILE_SETS].map((file) =>
+      join(outDir, file),
+    );
     expect(firstRun.toSorted()).toEqual(expected.toSorted());
   });
 
@@ -57,6 +78,17 @@ describe('renderAssets', () => {
     expect(format).toBe(file.endsWith('.gif') ? 'gif' : 'png');
     expect([size.width, size.height]).toEqual([width, height]);
     expect(data[3], 'alpha of the top left pixel').toBe(OPAQUE.has(file) ? 255 : 0);
+  });
+
+  it('slices every floor plan into 85 tiles of 256 pixels', async () => {
+    const { readdir } = await import('node:fs/promises');
+    for (const set of TILE_SETS) {
+      const tiles = (await readdir(join(outDir, set))).filter((name) => name.endsWith('.png'));
+      expect(tiles).toHaveLength(85);
+      expect(tiles).toContain('tile_3_7-7.png');
+      const { width, height } = await sharp(join(outDir, set, 'tile_2_1-3.png')).metadata();
+      expect([width, height]).toEqual([256, 256]);
+    }
   });
 
   it('animates the loader in a smooth endless loop', async () => {

@@ -8,6 +8,8 @@ export interface Animation {
   matte: string;
 }
 
+import { MAPS_ASSETS } from './maps-assets';
+
 export interface AssetEntry {
   source: string;
   output: string;
@@ -55,4 +57,5 @@ export const ASSETS: readonly AssetEntry[] = [
   // The launcher icon is one drawing at the two sizes the page's icon links ask for.
   { source: 'app-icon.svg', output: 'icon-192.png', width: 192, height: 192 },
   { source: 'app-icon.svg', output: 'icon-512.png', width: 512, height: 512 },
+  ...MAPS_ASSETS,
 ];
