@@ -80,17 +80,21 @@ export async function submitSignIn(page: Page, email: string, password: string):
   await page.getByRole('button', { name: 'Submit' }).tap();
 }
 
-/** Enters the member area on a fresh phone: the first submission only fetches the record. */
-export async function signIn(page: Page, email = DEMO.email, password = DEMO.password) {
+/** On a fresh phone the first submission only fetches the record; then the page is drawn again. */
+export async function fetchRecord(page: Page, email = DEMO.email, password = DEMO.password) {
   await page.goto('/');
   await page.getByRole('button', { name: 'My vouchers' }).tap();
   await page.getByRole('button', { name: 'Already Member?' }).tap();
   const firstPage = page.locator('.container');
   await firstPage.evaluate((element) => element.setAttribute('data-first', ''));
   await submitSignIn(page, email, password);
-  // The answers draw the sign-in page afresh; the next submission is checked on the record.
   await expect(page.locator('.container[data-first]')).toHaveCount(0);
   await expect(page.locator('body')).toHaveClass('friendsof signin');
+}
+
+/** Enters the member area on a fresh phone: the second submission is checked on the record. */
+export async function signIn(page: Page, email = DEMO.email, password = DEMO.password) {
+  await fetchRecord(page, email, password);
   await submitSignIn(page, email, password);
 }
 
