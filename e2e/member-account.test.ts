@@ -151,7 +151,7 @@ test('my account: the switches, and an update with and without a new password', 
     'push_vouchers',
   ]);
   expect([sent[0]!.get('email_vouchers'), sent[0]!.get('push_vouchers')]).toEqual([
-    flip(before[0]),
+    flip(before[0] ?? null),
     before[1] === 'true' ? 'yes' : 'no',
   ]);
   await expect(page.getByRole('alert')).toHaveText('The password is invalid, please try again.');
