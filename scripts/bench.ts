@@ -5,6 +5,7 @@ import { gzipSync } from 'node:zlib';
 import { chromium } from 'playwright-core';
 import { buildApp } from './build';
 import { findChromium } from './find-chromium';
+import { benchMember } from './bench/member';
 
 // Side-by-side measures of one run: the load chain against the round trips it
 // cannot avoid, and the size of the JavaScript the start page loads.
@@ -92,6 +93,7 @@ try {
   console.log(
     `start-up JavaScript (gzip) ${(await startupScriptGzipBytes()).toLocaleString()} bytes`,
   );
+  await benchMember(browser, base);
 } finally {
   await browser.close();
   server.kill();
