@@ -3,6 +3,8 @@
 // handler (on the row, as the tap bubbles up).
 import { h } from '../../platform/dom';
 import { onTap } from './overlay-frame';
+import { showFriendsOfOfferTC } from './overlay-terms';
+import { voucherIdOf } from './voucher-overlay';
 
 export interface OverlayButton {
   readonly label: string;
@@ -24,3 +26,10 @@ export function overlayButtons(...buttons: OverlayButton[]): HTMLElement {
   }
   return row;
 }
+
+/** "Full terms & conditions": the Terms overlay for the voucher of the overlay it sits in. */
+export const TERMS_BUTTON: OverlayButton = {
+  label: 'Full terms & conditions',
+  secondary: true,
+  onTap: (overlay) => showFriendsOfOfferTC(voucherIdOf(overlay)),
+};

@@ -1,8 +1,7 @@
 import { closeOverlay } from './overlay-frame';
-import { overlayButtons } from './overlay-buttons';
-import { showFriendsOfOfferTC } from './overlay-terms';
+import { overlayButtons, TERMS_BUTTON } from './overlay-buttons';
 import { voucherHeader } from './voucher-header';
-import { showVoucherOverlay, voucherIdOf } from './voucher-overlay';
+import { showVoucherOverlay } from './voucher-overlay';
 
 const COMING_SOON = 'friendsofoffercomingsoonshown';
 
@@ -16,14 +15,7 @@ export function showFriendsOfOfferComingSoon(voucherid: string): void {
       closeId: 'friendsofferclose',
       onClose: unshowFriendsOfOfferComingSoon,
     },
-    (voucher) => [
-      voucherHeader(voucher),
-      overlayButtons({
-        label: 'Full terms & conditions',
-        secondary: true,
-        onTap: (overlay) => showFriendsOfOfferTC(voucherIdOf(overlay)),
-      }),
-    ],
+    (voucher) => [voucherHeader(voucher), overlayButtons(TERMS_BUTTON)],
   );
 }
 

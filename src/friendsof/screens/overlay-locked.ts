@@ -1,9 +1,8 @@
 import { OFFLINE_NEEDED_TEXT } from '../controller-friendsof';
 import * as functions_friendsof from '../functions-friendsof';
 import { closeOverlay } from './overlay-frame';
-import { overlayButtons } from './overlay-buttons';
+import { overlayButtons, TERMS_BUTTON } from './overlay-buttons';
 import { showFriendsOfCustomText } from './overlay-message';
-import { showFriendsOfOfferTC } from './overlay-terms';
 import { showFriendsOfOfferLocked2 } from './overlay-unlock-task';
 import { voucherHeader } from './voucher-header';
 import { showVoucherOverlay, voucherIdOf } from './voucher-overlay';
@@ -26,14 +25,7 @@ export function showFriendsOfOfferLocked(voucherid: string): void {
     },
     (voucher) => [
       voucherHeader(voucher),
-      overlayButtons(
-        {
-          label: 'Full terms & conditions',
-          secondary: true,
-          onTap: (overlay) => showFriendsOfOfferTC(voucherIdOf(overlay)),
-        },
-        { label: 'Unlock offer', onTap: unlock },
-      ),
+      overlayButtons(TERMS_BUTTON, { label: 'Unlock offer', onTap: unlock }),
     ],
   );
 }

@@ -1,7 +1,6 @@
 import { closeOverlay } from './overlay-frame';
-import { overlayButtons } from './overlay-buttons';
+import { overlayButtons, TERMS_BUTTON } from './overlay-buttons';
 import { showFriendsOfOfferRedeem } from './overlay-redeem';
-import { showFriendsOfOfferTC } from './overlay-terms';
 import { showVoucherOverlay, voucherIdOf } from './voucher-overlay';
 import { voucherHeader } from './voucher-header';
 
@@ -13,14 +12,10 @@ export function showFriendsOfOffer(voucherid: string): void {
     { id: OFFER, title: 'Offer', closeId: 'friendsofferclose', onClose: unshowFriendsOfOffer },
     (voucher) => [
       voucherHeader(voucher),
-      overlayButtons(
-        {
-          label: 'Full terms & conditions',
-          secondary: true,
-          onTap: (overlay) => showFriendsOfOfferTC(voucherIdOf(overlay)),
-        },
-        { label: 'Redeem now', onTap: (overlay) => showFriendsOfOfferRedeem(voucherIdOf(overlay)) },
-      ),
+      overlayButtons(TERMS_BUTTON, {
+        label: 'Redeem now',
+        onTap: (overlay) => showFriendsOfOfferRedeem(voucherIdOf(overlay)),
+      }),
     ],
   );
 }
