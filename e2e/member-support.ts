@@ -51,12 +51,18 @@ function answer(route: Route, handler: string, value: unknown) {
   });
 }
 
-/** The vouchers answer of the fixture, as the member service would send it. */
-export async function serveVouchers(page: Page, vouchers: readonly Voucher[]): Promise<void> {
+/** The vouchers answer of the fixture, as the member service would send it; counts the asks. */
+export async function serveVouchers(
+  page: Page,
+  vouchers: readonly Voucher[],
+): Promise<() => number> {
   const store = Object.fromEntries(vouchers.map((v) => [String(v.id), v]));
-  await page.route('**/jsonfriendsof/getoffers?*', (route) =>
-    answer(route, 'get_offers', { response: 'success', vouchers: store }),
-  );
+  let asked = 0;
+  await page.route('**/jsonfriendsof/getoffers?*', (route) => {
+    asked += 1;
+    return answer(route, 'get_offers', { response: 'success', vouchers: store });
+  });
+  return () => asked;
 }
 
 /** Records every `redeemoffer` and confirms it. */
@@ -100,8 +106,10 @@ export async function signIn(page: Page, email = DEMO.email, password = DEMO.pas
 
 /** Signed in with the fixture's vouchers on the offers list. */
 export async function openOffers(page: Page, vouchers: readonly Voucher[]) {
-  await serveVouchers(page, vouchers);
+  const asked = await serveVouchers(page, vouchers);
   await signIn(page);
+  // The sign-in's own answers fetch the vouchers a second time and draw the list again.
+  await expect.poll(asked).toBe(2);
   await expect(page.locator('body')).toHaveClass('friendsof offers');
 }
 
