@@ -7,6 +7,7 @@ import { benchRejection } from './bench-rejection';
 import { buildApp } from './build';
 import { findChromium } from './find-chromium';
 import { benchMaps } from './bench/maps';
+import { benchMember } from './bench/member';
 
 // Side-by-side measures of one run: the load chain against the round trips it
 // cannot avoid, and the size of the JavaScript the start page loads.
@@ -96,6 +97,7 @@ try {
     `start-up JavaScript (gzip) ${(await startupScriptGzipBytes()).toLocaleString()} bytes`,
   );
   benchMaps();
+  await benchMember(browser, base);
 } finally {
   await browser.close();
   server.kill();

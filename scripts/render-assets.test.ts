@@ -8,6 +8,14 @@ import { renderAssets } from './render-assets';
 // The images the app's screens ask for, at three times their shown size.
 const NAMED_IMAGES: [file: string, width: number, height: number][] = [
   ['blank.png', 12, 12],
+  ['menu/icon-home-fot.png', 84, 84],
+  ['circle-green.png', 84, 84],
+  ['circle-white.png', 84, 84],
+  ['close_button_31x31.png', 93, 93],
+  ['3d_overlay_30pc_88x88.png', 264, 264],
+  ['splash_coming_soon_88x88.png', 264, 264],
+  ['redeemed_background_88x88.png', 264, 264],
+  ['unlock_background_88x88.png', 264, 264],
   ['logo-homepage.png', 660, 216],
   ['logo.png', 540, 480],
   ['logo_sm.png', 360, 120],

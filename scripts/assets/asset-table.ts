@@ -1,6 +1,8 @@
 // Every image the app names, with the SVG it is drawn from and its size in pixels.
 // Sizes are three times the size the screens show them at, so they stay crisp on phones.
 
+import { MEMBER_ASSETS } from './member-assets';
+
 export interface Animation {
   frames: number;
   delayMs: number;
@@ -58,4 +60,5 @@ export const ASSETS: readonly AssetEntry[] = [
   { source: 'app-icon.svg', output: 'icon-192.png', width: 192, height: 192 },
   { source: 'app-icon.svg', output: 'icon-512.png', width: 512, height: 512 },
   ...MAPS_ASSETS,
+  ...MEMBER_ASSETS,
 ];

@@ -47,7 +47,7 @@ const MY_ACCOUNT_FORM: Form = {
 /** What the my-account page shows in place of the password until the member types a new one. */
 const UNCHANGED_PASSWORD = '************';
 
-const OFFLINE_NEEDED_TEXT =
+export const OFFLINE_NEEDED_TEXT =
   'To access this feature, you need to be connected to the internet. Please try again once you are connected.';
 
 export function init(): void {
