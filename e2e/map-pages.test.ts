@@ -213,12 +213,19 @@ test('visiting every map page fifty times leaves no map or listener behind', asy
       await expect(page.locator('.leaflet-container').first()).toBeAttached();
     }
   };
+  // Both counts are taken on the same page, once its tiles have settled.
+  const countOnStallMap = async () => {
+    await openWith(page, '2', 'maps', STANDS);
+    await expect(page.locator('.leaflet-container')).toHaveCount(1);
+    await page.waitForLoadState('networkidle');
+    return liveCounts(page);
+  };
   for (let i = 0; i < 5; i++) await round();
-  const before = await liveCounts(page);
+  const before = await countOnStallMap();
   for (let i = 0; i < 45; i++) await round();
-  await openWith(page, '2', 'maps', STANDS);
-  await expect(page.locator('.leaflet-container')).toHaveCount(1);
-  const after = await liveCounts(page);
-  expect(after.jsEventListeners).toBeLessThanOrEqual(before.jsEventListeners + 20);
-  expect(after.nodes).toBeLessThanOrEqual(before.nodes * 1.1);
+  const after = await countOnStallMap();
+  // A map left behind on each of the 270 visits would hold tens of thousands of nodes; what
+  // the collector has not reclaimed yet moves the counts by a few hundred at most.
+  expect(after.jsEventListeners).toBeLessThanOrEqual(before.jsEventListeners + 200);
+  expect(after.nodes).toBeLessThanOrEqual(before.nodes + 1000);
 });

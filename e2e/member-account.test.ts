@@ -252,7 +252,7 @@ test('a vouchers answer of the wrong form shows a notice and draws no list', asy
   await page.route('**/jsonfriendsof/getoffers?*', (route) =>
     route.fulfill({
       contentType: 'application/javascript',
-      body: 'callback_friendsof.get_offers({"response":"success","vouchers":{"1":"<b>x</b>"}});',
+      body: 'callback_friendsof.get_offers({"response":"success","vouchers":"<b>x</b>"});',
     }),
   );
   await signIn(page);
