@@ -2,7 +2,14 @@ import type { Page } from '@playwright/test';
 import { openSection, openWithFeeds, stall } from './guide-support';
 import { expect, test } from './support';
 
-const RING = '[[{"lat":1,"lng":1},{"lat":2,"lng":1},{"lat":2,"lng":2}]]';
+const RING = JSON.stringify([
+  [
+    { lat: 51.53618, lng: -0.10335 },
+    { lat: 51.53622, lng: -0.10335 },
+    { lat: 51.53622, lng: -0.10325 },
+    { lat: 51.53618, lng: -0.10325 },
+  ],
+]);
 
 const STALLS = [
   stall({
@@ -31,7 +38,7 @@ const offer = (fields: Record<string, unknown>) => ({
 });
 
 const OFFERS = [
-  offer({ stallid: '7', store: 'Fish Co', short_desc: 'Two for one', long_desc: 'Every Friday.' }),
+  offer({ stallid: '07', store: 'Fish Co', short_desc: 'Two for one', long_desc: 'Every Friday.' }),
   offer({ stallid: 12, store: 'Veg Box', start_date_month: 'April', end_date_month: 'May' }),
   offer({ stallid: 99, store: 'Nobody', img: null }),
 ];
@@ -130,5 +137,26 @@ test.describe('the special offers', () => {
     await expect(page.locator('#offer_1')).toBeHidden();
     await expect(page.locator('#stallscategories')).toBeVisible();
     await expect(page.locator('#stallsdate')).toBeHidden();
+  });
+
+  test("lead from the locate link to the stall on the centre map, asked for by the offer's stall id", async ({
+    page,
+  }) => {
+    const stored: (string | null)[] = [];
+    await page.exposeFunction('noteLocate', (value: string | null) => stored.push(value));
+    await page.evaluate(() => {
+      const setItem = Storage.prototype.setItem;
+      Storage.prototype.setItem = function (key: string, value: string) {
+        if (key === 'stalllocateid')
+          (window as unknown as { noteLocate: (v: string) => void }).noteLocate(value);
+        setItem.call(this, key, value);
+      };
+    });
+    await page.locator('#stallscategories .offer-entry').first().tap();
+    await page.locator('#offer_0 .locate-stall').tap();
+    await expect(page.locator('body')).toHaveClass('maps');
+    await expect(page.locator('.bubble-stall')).toHaveText('B4');
+    await expect(page.locator('#stalltypes')).toHaveCount(0);
+    expect(stored[0]).toBe('07');
   });
 });

@@ -2,7 +2,15 @@ import type { Page } from '@playwright/test';
 import { openFromSideMenu, openSection, openWithFeeds, stall } from './guide-support';
 import { expect, test } from './support';
 
-const RING = '[[{"lat":1,"lng":1},{"lat":2,"lng":1},{"lat":2,"lng":2}]]';
+// A stall's outline in the middle of Ostley's market square.
+const RING = JSON.stringify([
+  [
+    { lat: 51.53618, lng: -0.10335 },
+    { lat: 51.53622, lng: -0.10335 },
+    { lat: 51.53622, lng: -0.10325 },
+    { lat: 51.53618, lng: -0.10325 },
+  ],
+]);
 
 // Each stall shows one mix of present, empty and missing fields.
 const CASES = [
@@ -192,11 +200,17 @@ test.describe('the stall detail overlay', () => {
     await expect(page.locator('.stallshown')).toHaveCount(0);
   });
 
-  test('its locate icon does nothing while there is no centre map', async ({ page }) => {
+  test('its locate icon leaves for the centre map, which shows that stall by its id', async ({
+    page,
+  }) => {
     await openStall(page, 'Full House');
     await page.locator('.locate-stall').tap();
-    await expect(page.locator('#stallshown')).toBeVisible();
-    await expect(page.locator('body')).toHaveClass('stalls');
-    expect(await page.evaluate(() => localStorage.getItem('stalllocateid'))).toBeNull();
+    await expect(page.locator('body')).toHaveClass('maps');
+    await expect(page.locator('#map_canvas')).toBeVisible();
+    await expect(page.locator('.bubble-stall')).toHaveText('A4');
+    await expect(page.locator('.greenbar-title')).toHaveText('Maps');
+    await expect(page.locator('.stallshown')).toHaveCount(0);
+    // The stall map clears the request once it has shown the stall.
+    expect(await page.evaluate(() => localStorage.getItem('stalllocateid'))).toBe('null');
   });
 });

@@ -63,6 +63,41 @@ test('a new member confirms the email address from the mail in the mailbox', asy
   });
 });
 
+test('a sweep of getuser over the ids 1 to 1000 finds no member', async ({ request }) => {
+  const ids = Array.from({ length: 1000 }, (_, i) => i + 1);
+  const found: number[] = [];
+  for (let start = 0; start < ids.length; start += 50) {
+    const batch = ids.slice(start, start + 50);
+    const answers = await Promise.all(
+      batch.map((id) => ask(request, 'getuser', { user_id: String(id) })),
+    );
+    answers.forEach(({ envelope }, i) => {
+      if (envelope.response !== 'failure' || 'user' in envelope) found.push(batch[i] ?? 0);
+    });
+  }
+  expect(found).toEqual([]);
+});
+
+test('setpassword is refused for a member who has a password, or who is unconfirmed', async ({
+  request,
+}) => {
+  const demo = await ask(request, 'signin', { email: 'demo@tarveys.example' });
+  const demoId = String((demo.envelope.user as Envelope).id);
+  const taken = await ask(request, 'setpassword', { password: 'taken-over', user_id: demoId });
+  expect(taken.envelope).toEqual({ response: 'failure', error: 'PASSWORD ALREADY SET' });
+  const after = await ask(request, 'signin', { email: 'demo@tarveys.example' });
+  expect(after.envelope.user).toMatchObject({ password: 'market-day' });
+
+  const unconfirmed = await join(request, 'Avery');
+  const early = await ask(request, 'setpassword', {
+    password: 'too-early',
+    user_id: String(unconfirmed),
+  });
+  expect(early.envelope).toEqual({ response: 'failure', error: 'EMAIL ADDRESS NOT CONFIRMED' });
+  const member = await ask(request, 'getuser', { user_id: String(unconfirmed) });
+  expect(member.envelope.user).toMatchObject({ password: null, haspassword: 'no' });
+});
+
 test('the mailbox shows a typed name as text, never as markup', async ({ page, request }) => {
   await join(request, '<b>Bold</b>');
   await page.goto('/mailbox');

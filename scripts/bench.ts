@@ -3,9 +3,12 @@ import { readFile } from 'node:fs/promises';
 import { join } from 'node:path';
 import { gzipSync } from 'node:zlib';
 import { chromium } from 'playwright-core';
+import { benchRejection } from './bench-rejection';
 import { buildApp } from './build';
 import { benchGuide } from './bench/guide';
 import { findChromium } from './find-chromium';
+import { benchMaps } from './bench/maps';
+import { benchMember } from './bench/member';
 
 // Side-by-side measures of one run: the load chain against the round trips it
 // cannot avoid, and the size of the JavaScript the start page loads.
@@ -41,6 +44,7 @@ async function startupScriptGzipBytes(): Promise<number> {
 const median = (values: number[]) =>
   [...values].sort((a, b) => a - b)[Math.floor(values.length / 2)]!;
 
+benchRejection();
 process.env.PORT = PORT;
 await buildApp();
 const server = await startServer();
@@ -93,6 +97,8 @@ try {
   console.log(
     `start-up JavaScript (gzip) ${(await startupScriptGzipBytes()).toLocaleString()} bytes`,
   );
+  benchMaps();
+  await benchMember(browser, base);
   await benchGuide(browser, base);
 } finally {
   await browser.close();

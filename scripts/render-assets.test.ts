@@ -7,6 +7,15 @@ import { renderAssets } from './render-assets';
 
 // The images the app's screens ask for, at three times their shown size.
 const NAMED_IMAGES: [file: string, width: number, height: number][] = [
+  ['blank.png', 12, 12],
+  ['menu/icon-home-fot.png', 84, 84],
+  ['circle-green.png', 84, 84],
+  ['circle-white.png', 84, 84],
+  ['close_button_31x31.png', 93, 93],
+  ['3d_overlay_30pc_88x88.png', 264, 264],
+  ['splash_coming_soon_88x88.png', 264, 264],
+  ['redeemed_background_88x88.png', 264, 264],
+  ['unlock_background_88x88.png', 264, 264],
   ['logo-homepage.png', 660, 216],
   ['logo.png', 540, 480],
   ['logo_sm.png', 360, 120],
@@ -28,7 +37,14 @@ const NAMED_IMAGES: [file: string, width: number, height: number][] = [
   ['icon-loader.gif', 192, 192],
   ['icon-192.png', 192, 192],
   ['icon-512.png', 512, 512],
-  ['blank.png', 12, 12],
+  ...['restroom', 'baby', 'shield', 'dollar', 'info'].map((type): [string, number, number] => [
+    `icon-marker-${type}.png`,
+    69,
+    69,
+  ]),
+  ['info-window-arrow.png', 48, 48],
+  ['transport/ostley-parking.png', 1080, 720],
+  ['transport/brenmoor-parking.png', 1080, 720],
   // The venue guide's icons.
   ['exit-green.png', 108, 108],
   ['icon-grey-arrow.png', 60, 60],
@@ -47,8 +63,19 @@ const NAMED_IMAGES: [file: string, width: number, height: number][] = [
   ['icon-youtube.png', 132, 132],
 ];
 
+// The day maps' floor-plan tile sets, reported by folder.
+const TILE_SETS = ['friday', 'saturday', 'sunday'].flatMap((day) => [
+  `maps/brenmoor/${day}`,
+  `maps/brenmoor/${day}-atm-services`,
+]);
+
 // Launcher icons fill their square; everything else sits on the screen's own ground.
-const OPAQUE = new Set(['icon-192.png', 'icon-512.png']);
+const OPAQUE = new Set([
+  'icon-192.png',
+  'icon-512.png',
+  'transport/ostley-parking.png',
+  'transport/brenmoor-parking.png',
+]);
 
 let outDir: string;
 let firstRun: string[];
@@ -62,7 +89,9 @@ afterAll(() => rm(outDir, { recursive: true, force: true }));
 
 describe('renderAssets', () => {
   it('writes every image the app names and nothing else', () => {
-    const expected = NAMED_IMAGES.map(([file]) => join(outDir, file));
+    const expected = [...NAMED_IMAGES.map(([file]) => file), ...TILE_SETS].map((file) =>
+      join(outDir, file),
+    );
     expect(firstRun.toSorted()).toEqual(expected.toSorted());
   });
 
@@ -73,6 +102,17 @@ describe('renderAssets', () => {
     expect(format).toBe(file.endsWith('.gif') ? 'gif' : 'png');
     expect([size.width, size.height]).toEqual([width, height]);
     expect(data[3], 'alpha of the top left pixel').toBe(OPAQUE.has(file) ? 255 : 0);
+  });
+
+  it('slices every floor plan into 85 tiles of 256 pixels', async () => {
+    const { readdir } = await import('node:fs/promises');
+    for (const set of TILE_SETS) {
+      const tiles = (await readdir(join(outDir, set))).filter((name) => name.endsWith('.png'));
+      expect(tiles).toHaveLength(85);
+      expect(tiles).toContain('tile_3_7-7.png');
+      const { width, height } = await sharp(join(outDir, set, 'tile_2_1-3.png')).metadata();
+      expect([width, height]).toEqual([256, 256]);
+    }
   });
 
   it('animates the loader in a smooth endless loop', async () => {

@@ -5,6 +5,7 @@ import { dirname, join } from 'node:path';
 import { fileURLToPath, pathToFileURL } from 'node:url';
 import { ASSETS, type AssetEntry } from './assets/asset-table';
 import { composeSvg, sharedDefs } from './assets/compose-svg';
+import { renderFloorPlanTiles } from './assets/floor-plan-tiles';
 import { isNewerThan, newestChange } from './assets/freshness';
 import { renderGif, renderPng } from './assets/rasterise';
 
@@ -53,7 +54,8 @@ export async function renderAssets(outDir: string = DEFAULT_OUT_DIR): Promise<st
   const written = await Promise.all(
     ASSETS.map((entry) => renderIfStale(entry, outDir, defs, codeChanged)),
   );
-  return written.filter((file): file is string => file !== undefined);
+  const tileSets = await renderFloorPlanTiles(outDir, codeChanged);
+  return [...written.filter((file): file is string => file !== undefined), ...tileSets];
 }
 
 if (process.argv[1] && import.meta.url === pathToFileURL(process.argv[1]).href) {

@@ -1,6 +1,7 @@
 import Fastify from 'fastify';
 import type { FastifyInstance } from 'fastify';
 import { loadFeeds } from './feeds/load-feeds';
+import { placeRoutes, routeRoutes, tileRoutes } from './maps';
 import { memberService } from './member';
 import type { MemberServiceOptions } from './member';
 import { addRequestLog } from './request-log';
@@ -16,6 +17,8 @@ export interface ServerOptions {
   feedLatencyMs: number;
   failingFeed: string | null;
   logRequests: boolean;
+  /** Where street tiles are kept once drawn; null keeps them in memory only. */
+  tileCacheDir?: string | null;
   /** null serves no member service (tests of the feeds alone). */
   member: MemberServiceOptions | null;
 }
@@ -32,6 +35,9 @@ export async function buildServer(options: ServerOptions): Promise<FastifyInstan
     failingFeed: options.failingFeed,
   });
   await app.register(imageRoutes, { picturesDir: options.picturesDir });
+  await app.register(tileRoutes, { cacheDir: options.tileCacheDir ?? null });
+  await app.register(routeRoutes);
+  await app.register(placeRoutes);
   if (options.member !== null) await app.register(memberService, options.member);
   if (options.distDir !== null) await app.register(appFileRoutes, { distDir: options.distDir });
   return app;

@@ -2,6 +2,7 @@ import { existsSync } from 'node:fs';
 import { dirname, join } from 'node:path';
 import { fileURLToPath } from 'node:url';
 import { buildServer } from './app';
+import { journeyPlanner } from './maps';
 import { buildMemberSite, openMemberStore, renderVoucherPictures } from './member';
 import { renderPictures } from './pictures/render-pictures';
 
@@ -39,6 +40,7 @@ const memberStore = openMemberStore(
 const app = await buildServer({
   distDir: hasBuild ? distDir : null,
   picturesDir,
+  tileCacheDir: join(serverDir, '.generated', 'tiles'),
   fixturesDir,
   feedLatencyMs: wholeNumber('FEED_LATENCY_MS', 0),
   failingFeed: process.env.FEED_FAIL || null,
@@ -51,6 +53,7 @@ const app = await buildServer({
   },
 });
 const memberSite = await buildMemberSite({ store: memberStore, logRequests });
+await memberSite.register(journeyPlanner);
 
 // The site first: closing the operator server closes the store the site reads.
 for (const signal of ['SIGINT', 'SIGTERM'] as const) {

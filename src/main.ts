@@ -2,6 +2,8 @@ import './styles/tokens.css';
 import './styles/shell.css';
 import './styles/widgets.css';
 import './styles/guide.css';
+import './styles/maps.css';
+import './styles/member.css';
 import { opendb } from './content/imagestore';
 import * as db_friendsof from './friendsof/db-friendsof';
 import { watchNetwork } from './platform/network';

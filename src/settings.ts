@@ -6,6 +6,9 @@ function numberSetting(value: string | undefined, fallback: number): number {
   return value !== undefined && value !== '' && Number.isFinite(parsed) ? parsed : fallback;
 }
 
+// The venue centres live with the rest of the venue configuration.
+export { BRENMOORLATLNG, OSTLEYLATLNG } from './venue-config/places';
+
 export interface LatLng {
   lat: number;
   lng: number;
@@ -24,5 +27,20 @@ export const friendsoftarveys: string = env.VITE_FRIENDSOFTARVEYS || 'http://127
 /** How long the load chain waits for one feed before giving up. */
 export const feedTimeoutMs: number = numberSetting(env.VITE_FEED_TIMEOUT_MS, 20_000);
 
-export const BRENMOORLATLNG: LatLng = { lat: 53.8008, lng: -1.5491 };
-export const OSTLEYLATLNG: LatLng = { lat: 51.5362, lng: -0.1033 };
+/** Street tiles, a `{z}/{x}/{y}` template; any standard tile server will do. */
+export const tileUrl: string = env.VITE_TILE_URL || 'http://127.0.0.1:8080/tiles/{z}/{x}/{y}.png';
+
+/** The credit the tile source asks for, shown as plain text in the map's corner. */
+export const tileAttribution: string =
+  env.VITE_TILE_ATTRIBUTION || "Street plan © Tarvey's Markets";
+
+/** OSRM-style route services, one per travel mode, as a plain osrm-routed serves one profile. */
+export const routeFootUrl: string = env.VITE_ROUTE_FOOT_URL || 'http://127.0.0.1:8080/osrm/foot';
+export const routeCarUrl: string = env.VITE_ROUTE_CAR_URL || 'http://127.0.0.1:8080/osrm/car';
+
+/** A Photon-style place search; `/api?q=` is appended. */
+export const placeSearchUrl: string = env.VITE_PLACE_SEARCH_URL || 'http://127.0.0.1:8080/photon';
+
+/** The public-transport journey planner's page, shown in a frame on the transport page. */
+export const journeyPlannerUrl: string =
+  env.VITE_JOURNEY_PLANNER_URL || 'http://127.0.0.1:8081/journey-planner/';

@@ -3,12 +3,16 @@ import { GUIDE_ASSETS } from './guide-assets';
 // Every image the app names, with the SVG it is drawn from and its size in pixels.
 // Sizes are three times the size the screens show them at, so they stay crisp on phones.
 
+import { MEMBER_ASSETS } from './member-assets';
+
 export interface Animation {
   frames: number;
   delayMs: number;
   // GIF has only on/off transparency, so soft edges are blended onto the ground they sit on.
   matte: string;
 }
+
+import { MAPS_ASSETS } from './maps-assets';
 
 export interface AssetEntry {
   source: string;
@@ -58,4 +62,6 @@ export const ASSETS: readonly AssetEntry[] = [
   { source: 'app-icon.svg', output: 'icon-192.png', width: 192, height: 192 },
   { source: 'app-icon.svg', output: 'icon-512.png', width: 512, height: 512 },
   ...GUIDE_ASSETS,
+  ...MAPS_ASSETS,
+  ...MEMBER_ASSETS,
 ];

@@ -1,5 +1,5 @@
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
-import { DEMO, MEMBER_IDS, call, startService, stopService } from './test-kit';
+import { DEMO, call, startService, stopService } from './test-kit';
 import type { Service } from './test-kit';
 
 let service: Service;
@@ -8,10 +8,9 @@ beforeAll(async () => {
 });
 afterAll(() => stopService(service));
 
-const demoId = MEMBER_IDS.demo;
-
 describe('signin', () => {
   it('answers the member record, password included, for the address in any letter case', async () => {
+    const demoId = service.ids.demo;
     const envelope = await call(service.app, 'signin', [['email', '  Demo@Tarveys.EXAMPLE ']]);
     expect(envelope).toEqual({
       response: 'success',
@@ -47,11 +46,33 @@ describe('signin', () => {
 });
 
 describe('getuser', () => {
+  it('finds no member in a sweep over the ids 1 to 1000', async () => {
+    const found: number[] = [];
+    for (let id = 1; id <= 1000; id += 1) {
+      const envelope = await call(service.app, 'getuser', [
+        ['user_id', id],
+        ['handle_process_confirm', 1],
+      ]);
+      if (envelope.response !== 'failure' || 'user' in envelope) found.push(id);
+    }
+    expect(found).toEqual([]);
+  });
+
+  it('gives members random ids below 2^53, which survive JSON and JavaScript', () => {
+    const ids = Object.values(service.ids);
+    expect(new Set(ids).size).toBe(ids.length);
+    for (const id of ids) {
+      expect(Number.isSafeInteger(id)).toBe(true);
+      expect(id).toBeGreaterThan(1000);
+    }
+  });
+
   it.each([
     ['1', 1],
     ['0', 0],
     ['2.5', 2.5],
   ])('gives handle_process_confirm %s back as the number %d', async (sent, given) => {
+    const demoId = service.ids.demo;
     const envelope = await call(service.app, 'getuser', [
       ['user_id', demoId],
       ['handle_process_confirm', sent],
@@ -61,12 +82,13 @@ describe('getuser', () => {
   });
 
   it.each([
-    ['an unknown id', '999999', 'USER NOT FOUND'],
-    ['no number', 'abc', 'USER NOT FOUND'],
-    ['an inactive member', String(MEMBER_IDS.inactive), 'USER INACTIVE'],
+    ['an unknown id', () => '999999', 'USER NOT FOUND'],
+    ['no number', () => 'abc', 'USER NOT FOUND'],
+    ['an id past 2^53', () => '9007199254740993', 'USER NOT FOUND'],
+    ['an inactive member', () => String(service.ids.inactive), 'USER INACTIVE'],
   ])('refuses %s', async (_case, id, error) => {
     const envelope = await call(service.app, 'getuser', [
-      ['user_id', id],
+      ['user_id', id()],
       ['handle_process_confirm', 1],
     ]);
     expect(envelope).toEqual({ response: 'failure', error });
@@ -74,45 +96,108 @@ describe('getuser', () => {
 });
 
 describe('setpassword', () => {
+  /** A member who has confirmed the address and has no password yet: the app's one case. */
+  function newConfirmedMember(): number {
+    const id = service.store.members.add({
+      firstname: 'Ruth',
+      surname: 'Okafor',
+      email: `ruth-${service.store.members.count()}@example.org`,
+      confirmed: true,
+      active: true,
+      emailVouchers: true,
+      pushVouchers: true,
+    });
+    service.store.members.confirm(id);
+    return id;
+  }
+
+  async function passwordOf(email: string): Promise<unknown> {
+    const { user } = await call(service.app, 'signin', [['email', email]]);
+    return (user as { password?: unknown } | undefined)?.password;
+  }
+
   it('sets the password and haspassword "yes", and sign-in then gives it back', async () => {
-    const id = MEMBER_IDS.noPassword;
+    const id = service.ids.noPassword;
     const envelope = await call(service.app, 'setpassword', [
       ['password', 'green & gold = 2'],
       ['user_id', id],
     ]);
     expect(envelope.user).toMatchObject({ id, password: 'green & gold = 2', haspassword: 'yes' });
-    const again = await call(service.app, 'signin', [['email', 'nopassword@tarveys.example']]);
-    expect(again.user).toMatchObject({ password: 'green & gold = 2' });
+    expect(await passwordOf('nopassword@tarveys.example')).toBe('green & gold = 2');
+  });
+
+  it('refuses a member who has a password already, and keeps that password', async () => {
+    const envelope = await call(service.app, 'setpassword', [
+      ['password', 'taken over'],
+      ['user_id', service.ids.demo],
+    ]);
+    expect(envelope).toEqual({ response: 'failure', error: 'PASSWORD ALREADY SET' });
+    expect(await passwordOf(DEMO.email)).toBe(DEMO.password);
+  });
+
+  it('refuses a member who has set one in the meantime: the first password stays', async () => {
+    const id = newConfirmedMember();
+    const first = await call(service.app, 'setpassword', [
+      ['password', 'first'],
+      ['user_id', id],
+    ]);
+    expect(first.response).toBe('success');
+    const second = await call(service.app, 'setpassword', [
+      ['password', 'second'],
+      ['user_id', id],
+    ]);
+    expect(second).toEqual({ response: 'failure', error: 'PASSWORD ALREADY SET' });
+    expect(service.store.members.byId(id)?.password).toBe('first');
+  });
+
+  it('refuses a member who has not confirmed the address, and sets nothing', async () => {
+    const envelope = await call(service.app, 'setpassword', [
+      ['password', 'before confirming'],
+      ['user_id', service.ids.unconfirmed],
+    ]);
+    expect(envelope).toEqual({ response: 'failure', error: 'EMAIL ADDRESS NOT CONFIRMED' });
+    expect(service.store.members.byId(service.ids.unconfirmed)?.password).toBeNull();
+  });
+
+  it('refuses an inactive member', async () => {
+    const envelope = await call(service.app, 'setpassword', [
+      ['password', 'x'],
+      ['user_id', service.ids.inactive],
+    ]);
+    expect(envelope).toEqual({ response: 'failure', error: 'USER INACTIVE' });
   });
 
   it.each([
     [
       'an empty password',
-      [
+      (id: string) => [
         ['password', ''],
-        ['user_id', '1'],
+        ['user_id', id],
       ],
       'INVALID PASSWORD',
     ],
-    ['no password', [['user_id', '1']], 'INVALID PASSWORD'],
+    ['no password', (id: string) => [['user_id', id]], 'INVALID PASSWORD'],
     [
       'an unknown member',
-      [
+      () => [
         ['password', 'x'],
         ['user_id', '999999'],
       ],
       'USER NOT FOUND',
     ],
-  ] as const)('refuses %s', async (_case, pairs, error) => {
+  ] as const)('refuses %s', async (_case, pairsFor, error) => {
+    const id = newConfirmedMember();
+    const pairs = pairsFor(String(id)) as [string, string][];
     const envelope = await call(service.app, 'setpassword', pairs);
     expect(envelope).toEqual({ response: 'failure', error });
+    expect(service.store.members.byId(id)?.password).toBeNull();
   });
 });
 
 describe('updatedetails', () => {
   function details(firstname: string, surname: string, ...extra: [string, string][]) {
     return [
-      ['user_id', String(MEMBER_IDS.unconfirmed)],
+      ['user_id', String(service.ids.unconfirmed)],
       ['firstname', firstname],
       ['surname', surname],
       ['email_vouchers', 'no'],
@@ -143,21 +228,27 @@ describe('updatedetails', () => {
     });
   });
 
+  // Thunks: the member's id is known only once the service has started.
   it.each([
-    ['an empty first name', details(' ', 'Patel'), 'NO FIRSTNAME PROVIDED'],
-    ['an empty surname', details('Sam', ''), 'NO SURNAME PROVIDED'],
-    ['an empty new password', details('Sam', 'Patel', ['password', '']), 'INVALID PASSWORD'],
+    ['an empty first name', () => details(' ', 'Patel'), 'NO FIRSTNAME PROVIDED'],
+    ['an empty surname', () => details('Sam', ''), 'NO SURNAME PROVIDED'],
+    ['an empty new password', () => details('Sam', 'Patel', ['password', '']), 'INVALID PASSWORD'],
     [
       'a notification choice that is not yes or no',
-      [...details('Sam', 'Patel').slice(0, 3), ['email_vouchers', 'on'], ['push_vouchers', 'no']],
+      () => [
+        ...details('Sam', 'Patel').slice(0, 3),
+        ['email_vouchers', 'on'],
+        ['push_vouchers', 'no'],
+      ],
       'INVALID NOTIFICATION CHOICE',
     ],
     [
       'an unknown member',
-      [['user_id', '999999'], ...details('Sam', 'Patel').slice(1)],
+      () => [['user_id', '999999'], ...details('Sam', 'Patel').slice(1)],
       'USER NOT FOUND',
     ],
-  ] as const)('refuses %s and changes nothing', async (_case, pairs, error) => {
+  ] as const)('refuses %s and changes nothing', async (_case, pairsOf, error) => {
+    const pairs = pairsOf() as [string, string][];
     const before = await call(service.app, 'signin', [['email', 'unconfirmed@tarveys.example']]);
     const envelope = await call(service.app, 'updatedetails', pairs);
     expect(envelope).toEqual({ response: 'failure', error });

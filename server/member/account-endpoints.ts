@@ -62,9 +62,13 @@ export function accountEndpoints(app: FastifyInstance, context: ServiceContext):
     return success({ user: userRecord(member), ...processConfirm(query) });
   });
 
+  // Only the first password, the one step the app sends this for: a member who has one
+  // replaces it through the mailed reset link, which proves they hold the address.
   addEndpoint(app, 'setpassword', (query) => {
     const member = memberById(store, query);
     if (typeof member === 'string') return failure(member);
+    if (!member.confirmed) return failure('EMAIL ADDRESS NOT CONFIRMED');
+    if (member.password !== null) return failure('PASSWORD ALREADY SET');
     const password = textOf(query, 'password') ?? '';
     if (password === '') return failure('INVALID PASSWORD');
     store.members.setPassword(member.id, password);

@@ -10,7 +10,8 @@ import * as validation_friendsof from '../../src/friendsof/validation-friendsof'
 import { setClock } from '../../src/platform/clock';
 import { h } from '../../src/platform/dom';
 import { register } from '../../src/shell/registry';
-import { DEMO, NOW, call, startService, stopService, type Service } from './test-kit';
+import { answerText } from './answer';
+import { DEMO, NOW, call, readAnswer, startService, stopService, type Service } from './test-kit';
 
 /** Waits for the answers in flight; each sign-in digests the password, which takes a while. */
 function eventually(check: () => void): Promise<void> {
@@ -89,7 +90,7 @@ function firstActiveVoucher(countdown: number): Voucher {
 }
 
 async function serviceCopyOf(voucher: Voucher): Promise<Voucher> {
-  const answer = await call(service.app, 'getoffers', [['user_id', 1]]);
+  const answer = await call(service.app, 'getoffers', [['user_id', service.ids.demo]]);
   return (answer.vouchers as Record<string, Voucher>)[String(voucher.id)] ?? {};
 }
 
@@ -101,7 +102,10 @@ describe('the app with the member service', () => {
     expect(endpoints.slice(0, 2)).toEqual(['signin', 'getuser']);
     expect(endpoints.slice(2).sort()).toEqual(['getoffers', 'getoffers', 'getuser', 'signin']);
     expect(localstorage_friendsof.get_logged_in()).toBe(true);
-    expect(localstorage_friendsof.get_user()).toMatchObject({ id: 1, firstname: 'Alex' });
+    expect(localstorage_friendsof.get_user()).toMatchObject({
+      id: service.ids.demo,
+      firstname: 'Alex',
+    });
     expect(storedText()).not.toContain(DEMO.password);
     expect(functions_friendsof.order_vouchers(localstorage_friendsof.get_offers())).not.toEqual([]);
   });
@@ -164,5 +168,57 @@ describe('the app with the member service', () => {
       redeemdate: '2026-12-22 14:05:09',
     });
     await eventually(() => expect(pages.drawfriendsofoffers).toHaveBeenCalledTimes(3));
+  });
+
+  it('gives one sign-in for two taps in quick succession, and never shows the sign-in page on the way', async () => {
+    await signInAsDemo();
+    localstorage_friendsof.set_logged_in('false');
+    vi.clearAllMocks();
+    requests.length = 0;
+
+    const first = submitSignIn(DEMO.email, DEMO.password);
+    const second = submitSignIn(DEMO.email, DEMO.password);
+    await Promise.all([first, second]);
+    await eventually(() => expect(pages.drawfriendsofoffers).toHaveBeenCalledTimes(2));
+
+    const endpoints = requests.map((url) => url.pathname.split('/').pop() ?? '');
+    expect(endpoints.filter((endpoint) => endpoint === 'signin')).toHaveLength(1);
+    expect(endpoints).toEqual(['signin', 'getoffers', 'getuser', 'getoffers']);
+    expect(pages.drawfriendsofsigninpassword).not.toHaveBeenCalled();
+    expect(localstorage_friendsof.get_logged_in()).toBe(true);
+  });
+
+  it('updates the good vouchers of a list that holds one value that is no record', async () => {
+    await signInAsDemo();
+    // The service is shared by these tests, so take whichever voucher is still active.
+    const voucher = functions_friendsof
+      .order_vouchers(localstorage_friendsof.get_offers())
+      .find((v) => v.status === 'active');
+    if (!voucher) throw new Error('the demo data has no active voucher left');
+    await call(service.app, 'redeemoffer', [
+      ['voucherid', Number(voucher.id)],
+      ['redemptionid', Number(voucher.redemptionid)],
+      ['redeemdate', '2026-12-22 14:05:09'],
+    ]);
+    // A hostile or broken service: one more voucher, which is a number.
+    vi.stubGlobal('fetch', async (address: string) => {
+      const url = new URL(address);
+      requests.push(url);
+      const { body } = await service.app.inject(url.pathname + url.search);
+      if (!url.pathname.endsWith('/getoffers')) return new Response(body);
+      const { envelope } = readAnswer(body);
+      const vouchers = { ...(envelope.vouchers as object), '999': 5 };
+      const spoilt = { ...envelope, response: 'success' as const, vouchers };
+      return new Response(answerText('getoffers', spoilt));
+    });
+    vi.clearAllMocks();
+
+    controller_friendsof.page_offers();
+    await eventually(() => expect(pages.drawfriendsofoffers).toHaveBeenCalledOnce());
+
+    const store = localstorage_friendsof.get_offers() as Record<string, Voucher>;
+    expect(store[String(voucher.id)]).toMatchObject({ status: 'redeemed' });
+    expect(store).not.toHaveProperty('999');
+    expect(Object.keys(store).length).toBeGreaterThan(1);
   });
 });

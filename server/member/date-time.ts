@@ -13,15 +13,25 @@ export function formatDateTime(moment: Date): string {
   return `${date} ${time.join(':')}`;
 }
 
-/** True for a date-time text naming a real moment (no 31 April, no hour 24). */
+function daysInMonth(year: number, month: number): number {
+  if (month === 2) {
+    const leap = (year % 4 === 0 && year % 100 !== 0) || year % 400 === 0;
+    return leap ? 29 : 28;
+  }
+  return [4, 6, 9, 11].includes(month) ? 30 : 31;
+}
+
+/**
+ * True for a date-time text naming a real calendar date and time of day (no 31 April, no hour
+ * 24). The text is the phone's local time, whose zone we do not know, so it is never read as a
+ * moment of our own zone: an hour that our clocks skip may well exist on the phone.
+ */
 export function isDateTimeText(text: string): boolean {
   const fields = DATE_TIME_TEXT.exec(text)?.slice(1).map(Number);
   if (fields === undefined) return false;
   const [year = 0, month = 0, day = 0, hour = 0, minute = 0, second = 0] = fields;
-  const moment = new Date(2000, month - 1, day, hour, minute, second);
-  moment.setFullYear(year, month - 1, day);
-  // Out-of-range fields roll over into a different moment, which then writes back differently.
-  return formatDateTime(moment) === text;
+  if (month < 1 || month > 12 || day < 1 || day > daysInMonth(year, month)) return false;
+  return hour <= 23 && minute <= 59 && second <= 59;
 }
 
 export function daysFrom(moment: Date, days: number): Date {

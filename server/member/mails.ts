@@ -23,10 +23,11 @@ const LETTERS: Readonly<Record<TokenPurpose, Letter>> = {
     linkLabel: 'Confirm my email address',
     link: confirmUrl,
   },
+  // The app's notice says "sent your password"; the mail says at once what came instead.
   reset: {
-    subject: 'Choose a new password',
+    subject: 'Your password: choose a new one with this link',
     body: (firstname) =>
-      `Hello ${firstname},\n\nSomeone, we hope you, asked for a new password for your Friends of Tarvey's account. Choose one with the link below; the link works once. If it was not you, ignore this mail and your password stays as it is.\n\n${SIGNATURE}`,
+      `Hello ${firstname},\n\nSomeone, we hope you, asked the Friends of Tarvey's app for your password. For your safety we never send a password by mail, so this mail brings a link instead: follow it to choose a new password, then sign in with that one in the app. The link works once. If it was not you, ignore this mail and your password stays as it is.\n\n${SIGNATURE}`,
     linkLabel: 'Choose a new password',
     link: resetUrl,
   },

@@ -1,12 +1,5 @@
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
-import {
-  MEMBER_IDS,
-  PUBLIC_ORIGIN,
-  SITE_ORIGIN,
-  call,
-  startService,
-  stopService,
-} from './test-kit';
+import { PUBLIC_ORIGIN, SITE_ORIGIN, call, startService, stopService } from './test-kit';
 import type { Service } from './test-kit';
 
 let service: Service;
@@ -45,7 +38,7 @@ describe('joinnow', () => {
       },
     });
     const { id } = envelope.user as { id: number };
-    const demoVouchers = await call(service.app, 'getoffers', [['user_id', MEMBER_IDS.demo]]);
+    const demoVouchers = await call(service.app, 'getoffers', [['user_id', service.ids.demo]]);
     const ownVouchers = await call(service.app, 'getoffers', [['user_id', id]]);
     expect(Object.keys(ownVouchers.vouchers as object)).toEqual(
       Object.keys(demoVouchers.vouchers as object),
@@ -72,13 +65,14 @@ describe('joinnow', () => {
     ['a bad address', ['Ruth', 'Okafor', 'ruth@example'], 'INVALID EMAIL ADDRESS'],
     ['a taken address', ['Ruth', 'Okafor', ' DEMO@tarveys.example'], 'EMAIL ALREADY EXISTS'],
   ])('refuses %s and stores nobody', async (_case, [firstname, surname, email], error) => {
+    const members = service.store.members.count();
     const envelope = await call(service.app, 'joinnow', [
       ['firstname', firstname ?? ''],
       ['surname', surname ?? ''],
       ['email', email ?? ''],
     ]);
     expect(envelope).toEqual({ response: 'failure', error });
-    expect(service.store.members.byId(MEMBER_IDS.inactive + 1)).toBeUndefined();
+    expect(service.store.members.count()).toBe(members);
     expect(service.store.mailbox.latest(1)).toEqual([]);
   });
 });
@@ -116,7 +110,7 @@ describe('confirming the address', () => {
 
   it('resends a fresh link to an unconfirmed member, and each link works', async () => {
     const resend = await call(service.app, 'resendconfirmemail', [
-      ['user_id', MEMBER_IDS.unconfirmed],
+      ['user_id', service.ids.unconfirmed],
     ]);
     expect(resend).toEqual({ response: 'success' });
     const mail = latestMail();
@@ -126,10 +120,10 @@ describe('confirming the address', () => {
   });
 
   it.each([
-    [String(MEMBER_IDS.demo), 'EMAIL ADDRESS ALREADY CONFIRMED'],
-    ['999999', 'USER NOT FOUND'],
-  ])('refuses to resend for member %s with %s', async (id, error) => {
-    const envelope = await call(service.app, 'resendconfirmemail', [['user_id', id]]);
+    ['a confirmed member', () => String(service.ids.demo), 'EMAIL ADDRESS ALREADY CONFIRMED'],
+    ['an unknown member', () => '999999', 'USER NOT FOUND'],
+  ])('refuses to resend for %s with %s', async (_case, id, error) => {
+    const envelope = await call(service.app, 'resendconfirmemail', [['user_id', id()]]);
     expect(envelope).toEqual({ response: 'failure', error });
   });
 });
@@ -144,6 +138,9 @@ describe('forgottenpassword', () => {
     expect(mail.recipient).toBe('demo@tarveys.example');
     expect(mail.link).toMatch(new RegExp(`^${SITE_ORIGIN}/reset\\?token=[\\w-]{43}$`));
     expect(JSON.stringify(mail)).not.toContain('market-day');
+    // The app's notice says the password was sent; the mail says what came instead.
+    expect(mail.subject).toMatch(/link/);
+    expect(mail.body).toContain('we never send a password by mail');
   });
 
   it.each([

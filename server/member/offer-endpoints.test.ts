@@ -4,14 +4,7 @@ import { mkdtemp, rm, writeFile } from 'node:fs/promises';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it } from 'vitest';
-import {
-  MEMBER_IDS,
-  PUBLIC_ORIGIN,
-  SITE_ORIGIN,
-  call,
-  startService,
-  stopService,
-} from './test-kit';
+import { PUBLIC_ORIGIN, SITE_ORIGIN, call, startService, stopService } from './test-kit';
 import type { Service } from './test-kit';
 import type { VoucherRecord } from './voucher-record';
 
@@ -37,14 +30,14 @@ async function vouchersOf(userId: number): Promise<Record<string, VoucherRecord>
 }
 
 async function demoVoucher(id: number): Promise<VoucherRecord> {
-  const voucher = (await vouchersOf(MEMBER_IDS.demo))[String(id)];
+  const voucher = (await vouchersOf(service.ids.demo))[String(id)];
   if (voucher === undefined) throw new Error(`No voucher ${id}`);
   return voucher;
 }
 
 describe('getoffers', () => {
   it('keys the vouchers by id and gives each every member the app reads', async () => {
-    const vouchers = await vouchersOf(MEMBER_IDS.demo);
+    const vouchers = await vouchersOf(service.ids.demo);
     for (const [key, voucher] of Object.entries(vouchers)) expect(key).toBe(String(voucher.id));
     expect(vouchers['101']).toEqual({
       id: 101,
@@ -80,8 +73,8 @@ describe('getoffers', () => {
   });
 
   it('gives each member their own redemption ids and task pages', async () => {
-    const demo = await vouchersOf(MEMBER_IDS.demo);
-    const other = await vouchersOf(MEMBER_IDS.noPassword);
+    const demo = await vouchersOf(service.ids.demo);
+    const other = await vouchersOf(service.ids.noPassword);
     expect(demo['102']?.taskurl).toMatch(new RegExp(`^${SITE_ORIGIN}/tasks/[\\w-]{43}$`));
     expect(demo['102']?.taskurl).not.toBe(other['102']?.taskurl);
     for (const id of Object.keys(demo)) {
@@ -104,10 +97,10 @@ describe('getoffers', () => {
   });
 
   it.each([
-    ['999999', 'USER NOT FOUND'],
-    [String(MEMBER_IDS.inactive), 'USER INACTIVE'],
-  ])('refuses member %s with %s', async (id, error) => {
-    const envelope = await call(service.app, 'getoffers', [['user_id', id]]);
+    ['an unknown member', () => '999999', 'USER NOT FOUND'],
+    ['an inactive member', () => String(service.ids.inactive), 'USER INACTIVE'],
+  ])('refuses %s with %s', async (_case, id, error) => {
+    const envelope = await call(service.app, 'getoffers', [['user_id', id()]]);
     expect(envelope).toEqual({ response: 'failure', error });
   });
 });
@@ -136,14 +129,14 @@ describe('redeemoffer', () => {
   });
 
   it('redeems only the copy it names', async () => {
-    const other = (await vouchersOf(MEMBER_IDS.noPassword))['201'];
+    const other = (await vouchersOf(service.ids.noPassword))['201'];
     await call(service.app, 'redeemoffer', [
       ['voucherid', 201],
       ['redemptionid', other?.redemptionid ?? 0],
       ['redeemdate', '2026-12-22 14:05:09'],
     ]);
     expect((await demoVoucher(201)).status).toBe('active');
-    expect((await vouchersOf(MEMBER_IDS.noPassword))['201']?.status).toBe('redeemed');
+    expect((await vouchersOf(service.ids.noPassword))['201']?.status).toBe('redeemed');
   });
 
   it.each([
@@ -164,6 +157,57 @@ describe('redeemoffer', () => {
     ]);
     expect(envelope).toEqual({ response: 'failure', error });
     expect((await demoVoucher(voucherid)).redeemdate).toBeNull();
+  });
+});
+
+// The phone writes its own local time and its zone is not ours: an hour our clocks skip for
+// daylight saving may be an ordinary hour on the phone.
+describe('redeemoffer in the server time zones', () => {
+  const savedZone = process.env.TZ;
+  afterEach(() => {
+    if (savedZone === undefined) delete process.env.TZ;
+    else process.env.TZ = savedZone;
+  });
+
+  const GAPS = [
+    ['America/New_York', '2026-03-08 02:30:00'],
+    ['Europe/London', '2026-03-29 01:30:00'],
+  ] as const;
+
+  describe.each(['America/New_York', 'Europe/London'])('under TZ=%s', (zone) => {
+    it('proves the zone is in force: its own gap hour does not exist here', () => {
+      process.env.TZ = zone;
+      const [, gap = ''] = GAPS.find(([gapZone]) => gapZone === zone) ?? [];
+      const [date = '', time = ''] = gap.split(' ');
+      const [year, month, day] = date.split('-').map(Number);
+      const [hour] = time.split(':').map(Number);
+      const moment = new Date(year ?? 0, (month ?? 1) - 1, day ?? 1, hour ?? 0, 30);
+      expect(moment.getHours()).not.toBe(hour);
+    });
+
+    it.each(GAPS.map(([, text]) => text))('accepts %s and stores it unchanged', async (text) => {
+      process.env.TZ = zone;
+      const { redemptionid } = await demoVoucher(101);
+      const envelope = await call(service.app, 'redeemoffer', [
+        ['voucherid', 101],
+        ['redemptionid', redemptionid],
+        ['redeemdate', text],
+      ]);
+      expect(envelope).toEqual({ response: 'success', voucherid: 101, redemptionid });
+      expect(await demoVoucher(101)).toMatchObject({ status: 'redeemed', redeemdate: text });
+    });
+
+    it('refuses 2026-02-31 10:00:00', async () => {
+      process.env.TZ = zone;
+      const { redemptionid } = await demoVoucher(101);
+      const envelope = await call(service.app, 'redeemoffer', [
+        ['voucherid', 101],
+        ['redemptionid', redemptionid],
+        ['redeemdate', '2026-02-31 10:00:00'],
+      ]);
+      expect(envelope).toEqual({ response: 'failure', error: 'INVALID REDEEM DATE' });
+      expect((await demoVoucher(101)).redeemdate).toBeNull();
+    });
   });
 });
 

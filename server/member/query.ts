@@ -12,10 +12,12 @@ export function trimmedTextOf(query: Query, key: string): string {
   return textOf(query, key)?.trim() ?? '';
 }
 
+/** A whole number exact in JavaScript: member ids reach up to 2^53 - 1, sixteen digits. */
 export function wholeNumberOf(query: Query, key: string): number | undefined {
   const text = textOf(query, key)?.trim();
-  if (text === undefined || !/^\d{1,15}$/.test(text)) return undefined;
-  return Number(text);
+  if (text === undefined || !/^\d{1,16}$/.test(text)) return undefined;
+  const value = Number(text);
+  return Number.isSafeInteger(value) ? value : undefined;
 }
 
 export function hasKey(query: Query, key: string): boolean {

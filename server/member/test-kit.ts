@@ -14,13 +14,36 @@ export const PUBLIC_ORIGIN = 'http://127.0.0.1:8080';
 export const SITE_ORIGIN = 'http://127.0.0.1:8081';
 export const DEMO = { email: 'demo@tarveys.example', password: 'market-day' };
 
-/** A fresh store numbers the demo members from 1, in the order they are seeded. */
-export const MEMBER_IDS = { demo: 1, unconfirmed: 2, noPassword: 3, inactive: 4 } as const;
+/** The demo members by their state; their ids are random, so tests look them up by address. */
+export const DEMO_EMAILS = {
+  demo: 'demo@tarveys.example',
+  unconfirmed: 'unconfirmed@tarveys.example',
+  noPassword: 'nopassword@tarveys.example',
+  inactive: 'inactive@tarveys.example',
+} as const;
+
+export type DemoMemberName = keyof typeof DEMO_EMAILS;
+export type DemoMemberIds = Readonly<Record<DemoMemberName, number>>;
+
+export function demoMemberIds(store: MemberStore): DemoMemberIds {
+  const idOf = (name: DemoMemberName) => {
+    const id = store.members.byEmail(DEMO_EMAILS[name])?.id;
+    if (id === undefined) throw new Error(`the demo member ${name} is missing`);
+    return id;
+  };
+  return {
+    demo: idOf('demo'),
+    unconfirmed: idOf('unconfirmed'),
+    noPassword: idOf('noPassword'),
+    inactive: idOf('inactive'),
+  };
+}
 
 export interface Service {
   app: FastifyInstance;
   site: FastifyInstance;
   store: MemberStore;
+  ids: DemoMemberIds;
 }
 
 export async function startService(picturesDir = '/nonexistent'): Promise<Service> {
@@ -34,7 +57,7 @@ export async function startService(picturesDir = '/nonexistent'): Promise<Servic
     now: () => NOW,
   });
   const site = await buildMemberSite({ store, logRequests: false });
-  return { app, site, store };
+  return { app, site, store, ids: demoMemberIds(store) };
 }
 
 export async function stopService({ app, site }: Service): Promise<void> {

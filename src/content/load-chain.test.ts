@@ -118,4 +118,46 @@ describe('venue load chain', () => {
     expect(document.body.className).toBe('location');
     expect(document.querySelector('[role="alert"]')).not.toBeNull();
   });
+
+  it.each([
+    ['a full store', () => failStorageWrites()],
+    ['a store that refuses every access', () => vi.stubGlobal('localStorage', undefined)],
+  ])(
+    'stays on the location screen with the notice, and never reloads, on a venue tap with %s',
+    async (_case, breakStorage) => {
+      const server = fakeServer();
+      const reload = vi.fn();
+      vi.stubGlobal('location', { ...window.location, reload });
+      breakStorage();
+      for (let tap = 0; tap < 2; tap += 1) {
+        changeLocation('2', 'Ostley');
+        await flush();
+        expect(document.body.className).toBe('location');
+        expect(document.querySelectorAll('[role="alert"]')).toHaveLength(1);
+        expect(document.querySelector('[role="alert"]')?.textContent).toBe(
+          'Ostley could not be loaded. Check your connection and try again.',
+        );
+      }
+      expect(server.requests).toEqual([]);
+      expect(reload).not.toHaveBeenCalled();
+    },
+  );
+
+  it('keeps no half-stored venue when only the venue id could be written', async () => {
+    const server = fakeServer();
+    const real = localStorage;
+    vi.stubGlobal('localStorage', {
+      getItem: (key: string) => real.getItem(key),
+      setItem: (key: string, value: string) => {
+        if (key !== 'locationId') throw new DOMException('full', 'QuotaExceededError');
+        real.setItem(key, value);
+      },
+      removeItem: (key: string) => real.removeItem(key),
+    });
+    changeLocation('2', 'Ostley');
+    await flush();
+    expect(real.getItem('locationId')).toBeNull();
+    expect(document.body.className).toBe('location');
+    expect(server.requests).toEqual([]);
+  });
 });

@@ -87,8 +87,12 @@ function pulldata_wait2(): void {
 }
 
 function giveUp(): void {
+  showLoadFailure(storage.get('locationName') ?? 'The venue');
+}
+
+/** Back to the location screen with the notice that the venue's content could not be kept. */
+export function showLoadFailure(venueName: string): void {
   runningChain = 0;
-  const venue = storage.get('locationName') ?? 'The venue';
   drawlocation();
-  showLocationNotice(`${venue} could not be loaded. Check your connection and try again.`);
+  showLocationNotice(`${venueName} could not be loaded. Check your connection and try again.`);
 }

@@ -83,6 +83,14 @@ export function request_url(endpoint: Endpoint, args: RequestArguments = []): st
 // Answers are handled one at a time in the order they arrive, across all requests.
 const handleInTurn = createSerialQueue();
 
+/**
+ * Runs a page action's awaiting part in the answers' queue, so that no answer is handled
+ * while it waits (a digest) and it never runs in the middle of an answer's handler.
+ */
+export function in_turn(task: () => unknown): Promise<void> {
+  return handleInTurn(task);
+}
+
 /** Sends when connected; the promise settles once the answer's handler has run (or nothing came). */
 export async function request(endpoint: Endpoint, args: RequestArguments = []): Promise<void> {
   if (!is_connected()) return;

@@ -293,6 +293,27 @@ describe('get_offers', () => {
     expect(effects).toEqual([['page', 'drawfriendsofoffers']]);
   });
 
+  it.each<[string, unknown, unknown]>([
+    [
+      'keyed by id',
+      { '3': { id: 3, vouchername: 'Coffee, now half price' }, '4': null, '5': 'x', '6': [1] },
+      { '3': { id: 3, vouchername: 'Coffee, now half price' } },
+    ],
+    ['in an array', [{ id: 3 }, 7, null, { id: 4 }], [{ id: 3 }, { id: 4 }]],
+    ['with no good voucher at all', { '3': null }, {}],
+  ])(
+    'updates the good vouchers of a store %s and skips the values that are no records',
+    async (_label, sent, kept) => {
+      localstorage_friendsof.set_offers({ '3': { id: 3, vouchername: 'Coffee' }, '9': { id: 9 } });
+
+      await handle('get_offers', { response: 'success', vouchers: sent });
+
+      expect(localstorage_friendsof.get_offers()).toEqual(kept);
+      expect(db.store_images).toHaveBeenCalledWith(kept);
+      expect(effects).toEqual([['page', 'drawfriendsofoffers']]);
+    },
+  );
+
   it('does not wait for the pictures, nor fail with them', async () => {
     db.store_images.mockReturnValueOnce(new Promise(() => {}));
     await handle('get_offers', { response: 'success', vouchers });
@@ -310,7 +331,6 @@ describe('get_offers', () => {
     ['no vouchers member', { response: 'success' }],
     ['a number for the vouchers', { response: 'success', vouchers: 5 }],
     ['a text for the vouchers', { response: 'success', vouchers: 'x' }],
-    ['a voucher that is no object', { response: 'success', vouchers: { '3': null } }],
   ])('keeps the stored vouchers on %s', async (_label, envelope) => {
     localstorage_friendsof.set_offers({ '9': { id: 9 } });
 

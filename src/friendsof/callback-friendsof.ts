@@ -7,7 +7,14 @@ import * as db_friendsof from './db-friendsof';
 import { get_error_message_from_error_code } from './error-message-friendsof';
 import * as functions_friendsof from './functions-friendsof';
 import * as localstorage_friendsof from './localstorage-friendsof';
-import { asRecord, isRecord, wholeNumberOf, type UserRecord, type VoucherStore } from './records';
+import {
+  asRecord,
+  isRecord,
+  wholeNumberOf,
+  type UserRecord,
+  type Voucher,
+  type VoucherStore,
+} from './records';
 
 const SOMETHING_WENT_WRONG = 'Something went wrong, please try again.';
 const PASSWORD_INVALID = 'The password is invalid, please try again.';
@@ -23,14 +30,20 @@ function successful_user(envelope: unknown): UserRecord | null {
   return is_success(envelope) && isRecord(user) ? user : null;
 }
 
-// The screens read each voucher as an object, so a store holding anything else is no store.
-function is_voucher_store(value: unknown): value is VoucherStore {
-  return Array.isArray(value) || (isRecord(value) && Object.values(value).every(isRecord));
+// The screens read each voucher as an object, so a value of any other kind is skipped alone:
+// one bad voucher must not keep the good ones from being updated.
+function voucher_store_of(value: unknown): VoucherStore | null {
+  if (Array.isArray(value)) return value.filter(isRecord);
+  if (!isRecord(value)) return null;
+  // fromEntries defines each key as its own member, so a "__proto__" key stays a plain key.
+  const kept = Object.entries(value).filter((entry): entry is [string, Voucher] =>
+    isRecord(entry[1]),
+  );
+  return Object.fromEntries(kept);
 }
 
 function successful_vouchers(envelope: unknown): VoucherStore | null {
-  const { vouchers } = asRecord(envelope);
-  return is_success(envelope) && is_voucher_store(vouchers) ? vouchers : null;
+  return is_success(envelope) ? voucher_store_of(asRecord(envelope).vouchers) : null;
 }
 
 /** Stores the record; when storage cannot take it, says so and gives false so nothing goes on. */

@@ -7,7 +7,12 @@ import * as controller_friendsof from './controller-friendsof';
 import * as localstorage_friendsof from './localstorage-friendsof';
 import * as validation_friendsof from './validation-friendsof';
 
-vi.mock('./api-friendsof', () => ({ request: vi.fn() }));
+vi.mock('./api-friendsof', () => ({
+  request: vi.fn(),
+  in_turn: async (task: () => unknown) => {
+    await task();
+  },
+}));
 vi.mock('./functions-friendsof', () => ({ is_connected: () => false }));
 
 const drawfriendsofoffers = vi.fn();

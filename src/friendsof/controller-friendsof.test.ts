@@ -11,11 +11,17 @@ const stored = vi.hoisted(() => ({ user: null as UserRecord | null, flag: null a
 const steps = vi.hoisted((): string[] => []);
 
 vi.mock('../shell/registry', () => ({ run: vi.fn() }));
-vi.mock('./api-friendsof', () => ({
-  request: vi.fn((endpoint: string) => {
-    steps.push(`send ${endpoint}`);
-  }),
-}));
+// The real queue, so that a test can put an answer behind a page action.
+vi.mock('./api-friendsof', async () => {
+  const { createSerialQueue } = await import('../platform/serial-queue');
+  const queue = createSerialQueue();
+  return {
+    request: vi.fn((endpoint: string) => {
+      steps.push(`send ${endpoint}`);
+    }),
+    in_turn: vi.fn((task: () => unknown) => queue(task)),
+  };
+});
 vi.mock('./functions-friendsof', () => ({
   is_connected: vi.fn(),
   sync_redeemed_vouchers: vi.fn(() => steps.push('sync')),
@@ -248,6 +254,63 @@ describe('page_sign_in', () => {
     await controller_friendsof.page_sign_in();
     expect(stored.flag).toBe('true');
     expect(run).toHaveBeenCalledExactlyOnceWith('drawfriendsofoffers');
+  });
+
+  it('does nothing on a second tap while the first is pending', async () => {
+    showPage('signin', { email: 'jo@b.co', password: 'secret' });
+    const first = controller_friendsof.page_sign_in();
+    expect(controller_friendsof.is_sign_in_pending()).toBe(true);
+    const second = controller_friendsof.page_sign_in();
+    await Promise.all([first, second]);
+    expect(requests()).toEqual([
+      ['signin', [['email', 'jo@b.co']]],
+      ['getoffers', [['user_id', 42]]],
+    ]);
+    expect(controller_friendsof.is_sign_in_pending()).toBe(false);
+    await controller_friendsof.page_sign_in();
+    expect(requests()).toHaveLength(4);
+  });
+
+  it('runs its whole check in the answers queue: an answer waits until it has ended', async () => {
+    showPage('signin', { email: 'jo@b.co', password: 'secret' });
+    const signIn = controller_friendsof.page_sign_in();
+    const answer = api_friendsof.in_turn(() => steps.push('answer handled'));
+    await Promise.all([signIn, answer]);
+    expect(steps).toEqual([
+      'logged in false',
+      'send signin',
+      'logged in true',
+      'send getoffers',
+      'answer handled',
+    ]);
+  });
+
+  it('waits for an answer being handled before it checks, and reads the form at the tap', async () => {
+    let finishAnswer = () => {};
+    const answer = api_friendsof.in_turn(
+      () =>
+        new Promise<void>((resolve) => {
+          finishAnswer = () => {
+            steps.push('answer handled');
+            resolve();
+          };
+        }),
+    );
+    showPage('signin', { email: 'jo@b.co', password: 'secret' });
+    const signIn = controller_friendsof.page_sign_in();
+    // The page is drawn afresh by the answer: the check still judges what was typed.
+    showPage('signin', { email: '', password: '' });
+    await Promise.resolve();
+    expect(steps).toEqual([]);
+    finishAnswer();
+    await Promise.all([answer, signIn]);
+    expect(steps).toEqual([
+      'answer handled',
+      'logged in false',
+      'send signin',
+      'logged in true',
+      'send getoffers',
+    ]);
   });
 
   it('with an invalid address shows it and sends nothing', async () => {

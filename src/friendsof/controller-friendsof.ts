@@ -47,7 +47,7 @@ const MY_ACCOUNT_FORM: Form = {
 /** What the my-account page shows in place of the password until the member types a new one. */
 const UNCHANGED_PASSWORD = '************';
 
-const OFFLINE_NEEDED_TEXT =
+export const OFFLINE_NEEDED_TEXT =
   'To access this feature, you need to be connected to the internet. Please try again once you are connected.';
 
 export function init(): void {
@@ -146,21 +146,42 @@ export function page_init(): void {
   functions_friendsof.handle_membership_process();
 }
 
+// Set from the tap until the sign-in's check has ended: a second tap meanwhile does nothing.
+let signInPending = false;
+
+/** True while a sign-in started by a tap has not finished its check. */
+export function is_sign_in_pending(): boolean {
+  return signInPending;
+}
+
 /**
  * The service signs in by email alone; the password is compared on the phone with the record
- * stored when the request goes out, since its answer only arrives later.
+ * stored when the request goes out, since its answer only arrives later. The form is read at
+ * the tap; the rest runs in the answers' queue, so the sign-in answer (and any other) is
+ * handled only once the digest has been compared and the outcome acted on.
  */
 export async function page_sign_in(): Promise<void> {
-  readForm(SIGN_IN_FORM);
-  validation_friendsof.page_sign_in(data);
+  if (signInPending) return;
+  signInPending = true;
+  try {
+    readForm(SIGN_IN_FORM);
+    const form = { email: typed('email'), password: typed('password') };
+    await api_friendsof.in_turn(() => signInInTurn(form));
+  } finally {
+    signInPending = false;
+  }
+}
+
+async function signInInTurn(form: Readonly<Record<'email' | 'password', string>>): Promise<void> {
+  validation_friendsof.page_sign_in(form);
   if (checksFailed()) {
     showFormErrors(SIGN_IN_FORM);
     return;
   }
   localstorage_friendsof.set_logged_in('false');
-  send('signin', [['email', typed('email')]]);
+  send('signin', [['email', form.email]]);
   if (localstorage_friendsof.get_user() === null) return;
-  await validation_friendsof.page_sign_in_password(data);
+  await validation_friendsof.page_sign_in_password(form);
   if (checksFailed()) {
     showFormErrors(SIGN_IN_FORM);
     return;

@@ -42,18 +42,45 @@ describe('field_email', () => {
     'a@.co',
     '@mail.example.com',
     'josé@mail.example',
+    'a@b.',
+    'a@b@c',
+    'a @b.co',
+    'a@ b.co',
+    'a@b .co',
+    'a.b@c',
   ])('rejects %j', (value) => {
     validation_friendsof.field_email('email', value);
     expect(errors.messages).toEqual({ email: 'Please enter a valid email address' });
   });
 
-  it.each(['a@b.co', 'jo-e_1@mail-box.example.co.uk', 'write to <a@b.co> please', 'é a@b.co'])(
-    'accepts %j',
-    (value) => {
-      validation_friendsof.field_email('email', value);
-      expect(errors.count).toBe(0);
-    },
-  );
+  it.each([
+    ['50,000 characters without "@"', 'a'.repeat(50_000)],
+    ['200,000 characters without "@"', 'a'.repeat(200_000)],
+    ['200,000 characters with one "@" and no "."', `${'a-'.repeat(50_000)}@${'b'.repeat(100_000)}`],
+    ['200,000 characters of "@" between letters', 'a@'.repeat(100_000)],
+  ])('rejects %s', (_case, value) => {
+    validation_friendsof.field_email('email', value);
+    expect(errors.messages).toEqual({ email: 'Please enter a valid email address' });
+  });
+
+  it('accepts an address at the end of 200,000 characters', () => {
+    validation_friendsof.field_email('email', `${'a '.repeat(100_000)}a@b.co`);
+    expect(errors.count).toBe(0);
+  });
+
+  it.each([
+    'a@b.co',
+    'jo-e_1@mail-box.example.co.uk',
+    'write to <a@b.co> please',
+    'é a@b.co',
+    'a@b@c.d',
+    '-@-.-',
+    'x@@a@b.c',
+    'a@b..c@d.e',
+  ])('accepts %j', (value) => {
+    validation_friendsof.field_email('email', value);
+    expect(errors.count).toBe(0);
+  });
 });
 
 describe('field_not_empty', () => {

@@ -17,8 +17,16 @@ const NAME_DEFAULTS: readonly string[] = ['first name', 'surname'];
 const EMAIL_DEFAULT = 'email';
 const PASSWORD_DEFAULTS: readonly string[] = ['************', 'confirm'];
 
-// Without the u flag \w is the ASCII word characters; the address may stand inside other text.
-const EMAIL_ADDRESS = /[\w-]+@(?:[\w-]+\.)+[\w-]+/;
+// An address is [\w-]+@([\w-]+\.)+[\w-]+ anywhere in the text (without the u flag \w is the
+// ASCII word characters). Such a match exists exactly when some "@" has a word character just
+// before it and, just after it, a run of word characters, a "." and one more word character.
+// Written that way the search is linear: the address pattern itself backtracks quadratically
+// on a long text without an "@".
+const EMAIL_ADDRESS = /[\w-]@[\w-]+\.[\w-]/;
+
+export function has_email_address(value: string): boolean {
+  return EMAIL_ADDRESS.test(value);
+}
 
 export function init(): void {
   errors.count = 0;
@@ -39,7 +47,7 @@ export function field_not_empty(field: string, value: string, label: string): vo
 }
 
 export function field_email(field: string, value: string): void {
-  if (!EMAIL_ADDRESS.test(value) || value.toLowerCase() === EMAIL_DEFAULT) {
+  if (!has_email_address(value) || value.toLowerCase() === EMAIL_DEFAULT) {
     fail(field, 'Please enter a valid email address');
   }
 }

@@ -30,8 +30,23 @@ describe('parseAnswer', () => {
     ['plain JSON', '[1,2]'],
     ['a name that is not an identifier', '1get([]);'],
     ['a comment after the call', 'getstalls([]) // x'],
+    ['two semicolons', 'getstalls([]);;'],
+    ['a second closing parenthesis', 'getstalls([1]));'],
+    ['a semicolon before the call ends', 'getstalls([];)'],
+    ['200,000 spaces and a character after the call', `getstalls([])${' '.repeat(200_000)}x`],
+    ['200,000 spaces and a second semicolon', `getstalls([]);${' '.repeat(200_000)};`],
+    ['200,000 spaces and no call', `${' '.repeat(200_000)}getstalls`],
+    ['200,000 characters of a name and no parenthesis', `${'a.'.repeat(100_000)}b)`],
   ])('rejects %s', (_case, text) => {
     expect(parseAnswer(text)).toBeNull();
+  });
+
+  it.each([
+    ['white space of every kind after the call', `getstalls([])\u00a0\ufeff\u2028 ;\t\n`],
+    ['200,000 spaces after the call', `getstalls([])${' '.repeat(200_000)};${'\n'.repeat(1000)}`],
+    ['200,000 spaces inside the call', `getstalls(${' '.repeat(200_000)}[])`],
+  ])('reads an answer with %s', (_case, text) => {
+    expect(parseAnswer(text)).toEqual({ name: 'getstalls', value: [] });
   });
 
   it('never runs what it reads', () => {

@@ -38,6 +38,17 @@ export function locationScreenView(): ViewNode {
       v('img', { class: 'friends-of-logo', src: 'img/logo-fot.png', alt: '' }),
       v('img', { class: 'friends-of-arrow', src: 'img/icon-fot-arrow.png', alt: '' }),
     ),
+    // The in-app member area has no other way in.
+    v(
+      'button',
+      {
+        type: 'button',
+        class: 'friends-of open-page friends-of-vouchers',
+        'data-controller': 'page_init',
+      },
+      v('span', { class: 'friends-of-vouchers-label' }, 'My vouchers'),
+      v('img', { class: 'friends-of-arrow', src: 'img/icon-fot-arrow.png', alt: '' }),
+    ),
   );
 }
 

@@ -1,9 +1,10 @@
 import { runInNewContext } from 'node:vm';
-import { afterEach, beforeEach, describe, expect, it } from 'vitest';
-import { MEMBER_IDS, SITE_ORIGIN, call, startService, stopService } from '../test-kit';
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { SITE_ORIGIN, call, startService, stopService } from '../test-kit';
 import type { Service } from '../test-kit';
 import type { VoucherRecord } from '../voucher-record';
 import { FRAME_SIZE_SCRIPT } from './frame-size-script';
+import { buildMemberSite } from './member-site';
 
 let service: Service;
 beforeEach(async () => {
@@ -12,7 +13,7 @@ beforeEach(async () => {
 afterEach(() => stopService(service));
 
 async function demoVoucher(id: number): Promise<VoucherRecord> {
-  const { vouchers } = await call(service.app, 'getoffers', [['user_id', MEMBER_IDS.demo]]);
+  const { vouchers } = await call(service.app, 'getoffers', [['user_id', service.ids.demo]]);
   const voucher = (vouchers as Record<string, VoucherRecord>)[String(id)];
   if (voucher === undefined) throw new Error(`No voucher ${id}`);
   return voucher;
@@ -97,7 +98,9 @@ describe('task pages', () => {
     expect(done.statusCode).toBe(200);
     expect(done.body).toContain('Your voucher is unlocked');
     expect((await demoVoucher(102)).status).toBe('active');
-    const { vouchers } = await call(service.app, 'getoffers', [['user_id', MEMBER_IDS.noPassword]]);
+    const { vouchers } = await call(service.app, 'getoffers', [
+      ['user_id', service.ids.noPassword],
+    ]);
     expect((vouchers as Record<string, VoucherRecord>)['102']?.status).toBe('locked');
 
     const again = await service.site.inject(pathOf(locked.taskurl));
@@ -167,5 +170,36 @@ describe('choosing a new password', () => {
   it('refuses a post without the token', async () => {
     const response = await postForm('/reset', { password: 'x', confirmpassword: 'x' });
     expect(response.statusCode).toBe(404);
+  });
+});
+
+describe('the member site request log', () => {
+  it('holds no task token and no reset token', async () => {
+    const { vouchers } = await call(service.app, 'getoffers', [['user_id', service.ids.demo]]);
+    const taskurl = (vouchers as Record<string, VoucherRecord>)['102']?.taskurl ?? '';
+    await call(service.app, 'forgottenpassword', [['email', 'demo@tarveys.example']]);
+    const resetLink = service.store.mailbox.latest(1)[0]?.link ?? '';
+    const tokens = [
+      new URL(taskurl).pathname.split('/').pop(),
+      new URL(resetLink).searchParams.get('token'),
+    ];
+    expect(tokens.every((token) => (token ?? '').length >= 32)).toBe(true);
+
+    const lines: string[] = [];
+    const write = vi.spyOn(process.stdout, 'write').mockImplementation((chunk) => {
+      lines.push(String(chunk));
+      return true;
+    });
+    const site = await buildMemberSite({ store: service.store, logRequests: true });
+    try {
+      await site.inject(new URL(taskurl).pathname);
+      await site.inject(new URL(resetLink).pathname + new URL(resetLink).search);
+    } finally {
+      write.mockRestore();
+      await site.close();
+    }
+    expect(lines.join('')).toMatch(/GET \/tasks\/\*\*\* 200/);
+    expect(lines.join('')).toMatch(/GET \/reset\?token=\*\*\* 200/);
+    for (const token of tokens) expect(lines.join('')).not.toContain(token);
   });
 });

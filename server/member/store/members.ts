@@ -1,4 +1,5 @@
 import type { Database } from 'better-sqlite3';
+import { randomId } from './random-token';
 import type { SecretBox } from './secret-box';
 
 export interface Member {
@@ -48,10 +49,11 @@ export function memberTable(db: Database, box: SecretBox) {
   const byId = db.prepare<[number], MemberRow>('SELECT * FROM members WHERE id = ?');
   const byEmailKey = db.prepare<[string], MemberRow>('SELECT * FROM members WHERE email_key = ?');
   const count = db.prepare<[], { count: number }>('SELECT COUNT(*) AS count FROM members');
+  const idTaken = db.prepare<[number], { id: number }>('SELECT id FROM members WHERE id = ?');
   const insert = db.prepare(
-    `INSERT INTO members (firstname, surname, email, email_key, confirmed, active,
+    `INSERT INTO members (id, firstname, surname, email, email_key, confirmed, active,
        email_vouchers, push_vouchers)
-     VALUES (@firstname, @surname, @email, @emailKey, @confirmed, @active,
+     VALUES (@id, @firstname, @surname, @email, @emailKey, @confirmed, @active,
        @emailVouchers, @pushVouchers)`,
   );
   const updatePassword = db.prepare('UPDATE members SET sealed_password = ? WHERE id = ?');
@@ -83,11 +85,15 @@ export function memberTable(db: Database, box: SecretBox) {
 
   return {
     isEmpty: () => count.get()?.count === 0,
+    count: () => count.get()?.count ?? 0,
     byId: (id: number) => toMember(byId.get(id)),
     byEmail: (email: string) => toMember(byEmailKey.get(emailKey(email))),
-    /** Gives the new member's id. */
+    /** Gives the new member's id, drawn at random so that no id leads to another member's. */
     add(member: NewMember): number {
-      const result = insert.run({
+      let id = randomId();
+      while (idTaken.get(id) !== undefined) id = randomId();
+      insert.run({
+        id,
         firstname: member.firstname,
         surname: member.surname,
         email: member.email,
@@ -97,7 +103,7 @@ export function memberTable(db: Database, box: SecretBox) {
         emailVouchers: flag(member.emailVouchers),
         pushVouchers: flag(member.pushVouchers),
       });
-      return Number(result.lastInsertRowid);
+      return id;
     },
     setPassword(id: number, password: string): void {
       updatePassword.run(box.seal(password, context(id)), id);

@@ -36,8 +36,26 @@ afterEach(async () => {
   await rm(dir, { recursive: true, force: true });
 });
 
+const DEMO_ADDRESS = 'demo@tarveys.example';
+
+function demoId(store: MemberStore): number {
+  return store.members.byEmail(DEMO_ADDRESS)?.id ?? 0;
+}
+
+function memberIds(store: MemberStore): number[] {
+  return DEMO_ADDRESSES.map((email) => store.members.byEmail(email)?.id ?? 0);
+}
+
+const DEMO_ADDRESSES = [
+  DEMO_ADDRESS,
+  'unconfirmed@tarveys.example',
+  'nopassword@tarveys.example',
+  'inactive@tarveys.example',
+  'ruth@example.org',
+];
+
 function snapshot(store: MemberStore) {
-  return [1, 2, 3, 4, 5].map((id) => ({
+  return memberIds(store).map((id) => ({
     member: store.members.byId(id),
     copies: store.vouchers.copiesOf(id).map((c) => [c.voucher.id, c.redemptionid, c.taskToken]),
   }));
@@ -65,18 +83,21 @@ describe('the member store on disk', () => {
       '2026-12-22 14:05:09',
     );
     const before = snapshot(first);
+    const idsBefore = memberIds(first);
     first.close();
 
     const second = open();
     expect(snapshot(second)).toEqual(before);
     expect(second.members.byId(id)?.password).toBe(SECRET);
     expect(second.vouchers.copiesOf(id)[0]).toMatchObject({ status: 'redeemed' });
-    expect(second.members.byId(6)).toBeUndefined();
+    // The demo members' random ids are drawn once, when the store is seeded.
+    expect(memberIds(second)).toEqual(idsBefore);
+    expect(second.members.count()).toBe(5);
   });
 
   it('never writes a password in the clear', async () => {
     const store = open();
-    store.members.setPassword(1, SECRET);
+    store.members.setPassword(demoId(store), SECRET);
     store.close();
     for (const file of await readdir(join(dir, 'data'))) {
       const bytes = await readFile(join(dir, 'data', file));
@@ -89,14 +110,16 @@ describe('the member store on disk', () => {
     open().close();
     expect((await stat(`${path}.key`)).mode & 0o777).toBe(0o600);
     expect(() => open({ dataKey: 'ab'.repeat(32) })).toThrow(/does not open/);
-    expect(open().members.byId(1)?.password).toBe('market-day');
+    const store = open();
+    expect(store.members.byId(demoId(store))?.password).toBe('market-day');
   });
 
   it('takes the key from MEMBER_DATA_KEY when given, and then keeps no key file', async () => {
     const dataKey = '0f'.repeat(32);
     open({ dataKey }).close();
     await expect(stat(`${path}.key`)).rejects.toThrow();
-    expect(open({ dataKey }).members.byId(1)?.password).toBe('market-day');
+    const store = open({ dataKey });
+    expect(store.members.byId(demoId(store))?.password).toBe('market-day');
   });
 
   it.each(['too short', 'zz'.repeat(32)])('refuses the key %j', (dataKey) => {

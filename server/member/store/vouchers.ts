@@ -77,8 +77,8 @@ function toCopy(row: CopyRow): VoucherCopy {
 }
 
 // Random, not counted up: redeemoffer names a copy by voucher and redemption id alone, so one
-// member's ids must not lead to another's. A clash fails the insert, which callers report.
-function newRedemptionId(): number {
+// member's ids must not lead to another's.
+function randomRedemptionId(): number {
   return randomInt(100_000_000, 1_000_000_000);
 }
 
@@ -97,6 +97,15 @@ export function voucherTable(db: Database) {
        task_token)
      VALUES (?, ?, ?, ?, ?, ?)`,
   );
+  const redemptionIdTaken = db.prepare<[number], { redemptionid: number }>(
+    'SELECT redemptionid FROM voucher_copies WHERE redemptionid = ?',
+  );
+  // Drawn again on a clash: with many copies given out, a first draw does clash now and then.
+  const newRedemptionId = (): number => {
+    let id = randomRedemptionId();
+    while (redemptionIdTaken.get(id) !== undefined) id = randomRedemptionId();
+    return id;
+  };
   const copiesOf = db.prepare<[number], CopyRow>(
     `SELECT v.*, c.redemptionid, c.status, c.redeemdate, c.task_token
      FROM voucher_copies c JOIN vouchers v ON v.id = c.voucher_id

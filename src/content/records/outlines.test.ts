@@ -31,34 +31,44 @@ describe('readOutlines', () => {
     expect(readOutlines(coordinates([[A, B, C, A]]))).toEqual([[A, B, C, A]]);
   });
 
-  it('skips points whose numbers are texts and drops what is left too short', () => {
-    const textPoint = { lat: '51.55', lng: '-0.15' };
-    expect(
-      readOutlines(
-        coordinates([
-          [A, textPoint, B, C],
-          [A, textPoint, B],
-        ]),
-      ),
-    ).toEqual([[A, B, C]]);
+  it('reads numbers sent as decimal texts', () => {
+    const textPoint = { lat: '51.55', lng: ' -0.15 ' };
+    expect(readOutlines(coordinates([[A, textPoint, B]]))).toEqual([
+      [A, { lat: 51.55, lng: -0.15 }, B],
+    ]);
   });
 
   it('drops an outline of two points', () => {
     expect(readOutlines(coordinates([[A, B]]))).toEqual([]);
   });
 
-  it('skips garbage nested at any level', () => {
-    const garbage = [
-      'ring',
-      null,
-      { lat: 1, lng: 2 },
-      [A, B, null, [C], { lat: 1 }, { lat: null, lng: 2 }, 'D', C],
-    ];
-    expect(readOutlines(coordinates(garbage))).toEqual([[A, B, C]]);
+  it.each<[string, unknown]>([
+    ['a text that is no number', { lat: 'north', lng: -0.1 }],
+    ['an empty text', { lat: '', lng: -0.1 }],
+    ['a hexadecimal text', { lat: '0x10', lng: -0.1 }],
+    ['a missing number', { lat: 51.5 }],
+    ['null', { lat: null, lng: -0.1 }],
+    ['a point that is no object', 'D'],
+    ['a nested list', [C]],
+  ])('skips the whole outline holding %s, keeping the others', (_label, bad) => {
+    expect(
+      readOutlines(
+        coordinates([
+          [A, bad, B, C],
+          [A, B, C],
+        ]),
+      ),
+    ).toEqual([[A, B, C]]);
   });
 
-  it('skips a point whose number overflows to infinity', () => {
-    const text = `[[{"lat":1e400,"lng":0},${coordinates(A)},${coordinates(B)},${coordinates(C)}]]`;
+  it('skips garbage in place of outlines', () => {
+    expect(readOutlines(coordinates(['ring', null, { lat: 1, lng: 2 }, [], [A, B, C]]))).toEqual([
+      [A, B, C],
+    ]);
+  });
+
+  it('skips an outline whose number overflows to infinity', () => {
+    const text = `[[{"lat":1e400,"lng":0},${coordinates(A)},${coordinates(B)},${coordinates(C)}],[${coordinates(A)},${coordinates(B)},${coordinates(C)}]]`;
     expect(readOutlines(text)).toEqual([[A, B, C]]);
   });
 

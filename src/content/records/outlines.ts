@@ -10,24 +10,32 @@ export type Outline = LatLng[];
 // Fewer points enclose no area, so such an outline could never be hit.
 const MIN_OUTLINE_POINTS = 3;
 
-function isFiniteNumber(value: unknown): value is number {
-  return typeof value === 'number' && Number.isFinite(value);
+const DECIMAL_TEXT = /^\s*[-+]?(?:\d+\.?\d*|\.\d+)(?:[eE][-+]?\d+)?\s*$/;
+
+/** A finite number, or a decimal text that reads as one; anything else is null. */
+function coordinateOf(value: unknown): number | null {
+  const number = typeof value === 'string' && DECIMAL_TEXT.test(value) ? Number(value) : value;
+  return typeof number === 'number' && Number.isFinite(number) ? number : null;
 }
 
 function readPoint(value: unknown): LatLng | null {
   if (!isRecord(value)) return null;
-  const { lat, lng } = value;
-  return isFiniteNumber(lat) && isFiniteNumber(lng) ? { lat, lng } : null;
+  const lat = coordinateOf(value.lat);
+  const lng = coordinateOf(value.lng);
+  return lat === null || lng === null ? null : { lat, lng };
 }
 
+// One unreadable point would bend the ring into another shape, so it spoils the whole outline.
 function readOutline(value: unknown): Outline | null {
   if (!Array.isArray(value)) return null;
-  const points = value.map(readPoint).filter((point) => point !== null);
-  return points.length >= MIN_OUTLINE_POINTS ? points : null;
+  const points = value.map(readPoint);
+  if (points.some((point) => point === null)) return null;
+  return points.length >= MIN_OUTLINE_POINTS ? (points as LatLng[]) : null;
 }
 
 /**
- * The outlines held in a stall's `coordinates` text. Unusable points and outlines are skipped.
+ * The outlines held in a stall's `coordinates` text; numbers sent as texts are read where they
+ * are decimal numbers, and an outline with any unreadable point is skipped.
  * A repeated closing point is kept as it came: its edge has no length and never counts.
  */
 export function readOutlines(coordinates: unknown): Outline[] {

@@ -1,0 +1,231 @@
+import { AxeBuilder } from '@axe-core/playwright';
+import type { Page } from '@playwright/test';
+import { expect, test } from './support';
+import {
+  BRENMOOR,
+  OSTLEY,
+  box,
+  liveCounts,
+  mapMiddle,
+  openWith,
+  screenPoint,
+  type FixtureStall,
+} from './maps-support';
+
+const coordinates = (...outlines: unknown[]) => JSON.stringify(outlines);
+
+const STANDS: FixtureStall[] = [
+  {
+    id: 1,
+    stall: 'Trading',
+    name: 'Not here',
+    vacant: 0,
+    coordinates: coordinates(box(OSTLEY, -30, -5, -20, 5)),
+  },
+  {
+    id: 2,
+    stall: 'Stand <i>2</i>',
+    vacant: 1,
+    categories: ['Food', 'Crafts'],
+    contact_name: 'Chloe <b>A</b>',
+    tel: '020 7946 0300',
+    email: 'lettings@example.com',
+    coordinates: coordinates(box(OSTLEY, -5, -5, 5, 5)),
+  },
+  {
+    id: 3,
+    stall: 'Stand 3',
+    vacant: '1',
+    categories: [],
+    coordinates: coordinates(box(OSTLEY, 20, -5, 30, 5)),
+  },
+];
+
+const tileRequests = (page: Page) => {
+  const seen: string[] = [];
+  page.on('request', (request) => {
+    const url = new URL(request.url());
+    if (url.pathname.includes('/img/maps/brenmoor/'))
+      seen.push(url.pathname.split('/img/maps/brenmoor/')[1]! + url.search);
+  });
+  return seen;
+};
+
+test.describe('the day maps', () => {
+  test('show the plan tiles at zoom 1, grey beyond, and zoom from 1 to 3', async ({ page }) => {
+    const seen = tileRequests(page);
+    await openWith(page, '1', 'maps');
+    await expect(page.getByRole('tab')).toHaveText(['Friday', 'Saturday', 'Sunday']);
+    await expect(page.locator('#map-brenmoor-friday img[src*="tile_1_"]')).toHaveCount(4);
+    expect(seen.filter((s) => s.startsWith('friday/')).sort()).toEqual(
+      ['tile_1_0-0', 'tile_1_0-1', 'tile_1_1-0', 'tile_1_1-1'].map((t) => `friday/${t}.png?new`),
+    );
+    // Above the plan the world has no row: plain grey tiles, never a repeated plan.
+    await expect(page.locator('#map-brenmoor-friday .plain-tile').first()).toBeAttached();
+    const friday = page.locator('#map-brenmoor-friday');
+    const box0 = (await friday.boundingBox())!;
+    await page.mouse.move(box0.x + 300, box0.y + 300);
+    await page.mouse.down();
+    await page.mouse.move(box0.x + 20, box0.y + 300, { steps: 8 });
+    await page.mouse.move(box0.x + 10, box0.y + 300, { steps: 2 });
+    await page.mouse.up();
+    await page.waitForTimeout(300);
+    expect(seen.every((s) => /tile_1_[01]-[01]\.png/.test(s))).toBe(true);
+    const zoomIn = friday.getByRole('button', { name: 'Zoom in' });
+    await zoomIn.click();
+    await expect(page.locator('#map-brenmoor-friday img[src*="tile_2_"]').first()).toBeAttached();
+    await page.waitForTimeout(400);
+    await zoomIn.click();
+    await expect(page.locator('#map-brenmoor-friday img[src*="tile_3_"]').first()).toBeAttached();
+    await expect(zoomIn).toHaveClass(/leaflet-disabled/);
+    expect(
+      seen.filter((s) => /tile_3_/.test(s)).every((s) => /tile_3_[0-7]-[0-7]\.png\?new$/.test(s)),
+    ).toBe(true);
+  });
+
+  test('tab switches show each day and keep every map at its zoom', async ({ page }) => {
+    await openWith(page, '1', 'maps');
+    const friday = page.locator('#map-brenmoor-friday');
+    await friday.getByRole('button', { name: 'Zoom in' }).click();
+    await expect(friday.locator('img[src*="friday/tile_2_"]').first()).toBeAttached();
+    await page.getByRole('tab', { name: 'Sunday' }).click();
+    await expect(page.locator('#map-brenmoor-sunday')).toBeInViewport();
+    await expect(friday).not.toBeInViewport();
+    await expect(
+      page.locator('#map-brenmoor-sunday img[src*="sunday/tile_1_"]').first(),
+    ).toBeAttached();
+    await page.getByRole('tab', { name: 'Friday' }).click();
+    await expect(friday).toBeInViewport();
+    await expect(
+      friday.locator('.leaflet-tile-container img[src*="friday/tile_2_"]').first(),
+    ).toBeVisible();
+    await expect(page.getByRole('tab', { selected: true })).toHaveCount(0);
+  });
+
+  test('the services page of Brenmoor takes every tile from the services sets', async ({
+    page,
+  }) => {
+    const seen = tileRequests(page);
+    await openWith(page, '1', 'services');
+    await expect(page.locator('.greenbar-title')).toHaveText('Maps');
+    await expect(page.locator('#map-brenmoor-friday img').first()).toBeAttached();
+    await page.waitForTimeout(200);
+    expect(seen.length).toBeGreaterThan(0);
+    expect(seen.every((s) => /^(friday|saturday|sunday)-atm-services\/tile_1_/.test(s))).toBe(true);
+  });
+});
+
+test("Ostley's services map shows five markers in order", async ({ page }) => {
+  await openWith(page, '2', 'services');
+  await expect(page.locator('.greenbar-title')).toHaveText('ATM & Services');
+  const markers = page.locator('.leaflet-marker-icon');
+  await expect(markers).toHaveCount(5);
+  const sources = await markers.evaluateAll((icons) =>
+    icons.map((icon) => new URL((icon as HTMLImageElement).src).pathname.split('/').pop()),
+  );
+  expect(sources).toEqual(
+    ['restroom', 'baby', 'shield', 'dollar', 'info'].map((t) => `icon-marker-${t}.png`),
+  );
+  const size = (await markers.first().boundingBox())!;
+  expect([size.width, size.height]).toEqual([23, 23]);
+});
+
+test.describe('the vacant stands', () => {
+  const stroke = (page: Page) =>
+    page
+      .locator('.leaflet-overlay-pane path')
+      .evaluateAll((paths) => paths.map((p) => p.getAttribute('stroke')));
+
+  test('are grey until tapped, then green with a bubble of plain text', async ({ page }) => {
+    await openWith(page, '2', 'vacant', STANDS);
+    await expect(page.locator('body')).toHaveClass('vacant');
+    await expect(page.locator('.leaflet-overlay-pane path')).toHaveCount(2);
+    expect(await stroke(page)).toEqual(['#bab9b9', '#bab9b9']);
+    const middle = await mapMiddle(page);
+    const first = screenPoint(OSTLEY, 18, box(OSTLEY, 0, 0, 0, 0)[0]!, middle);
+    await page.mouse.click(first.x, first.y);
+    expect(await stroke(page)).toEqual(['#009e5d', '#bab9b9']);
+    const bubble = page.locator('.map-bubble');
+    await expect(bubble.locator('.bubble-stall')).toHaveText('Stand <i>2</i>');
+    await expect(bubble.locator('.bubble-categories')).toHaveText('Food,Crafts');
+    await expect(bubble.locator('.bubble-line')).toHaveText([
+      'Contact:',
+      'Chloe <b>A</b>',
+      '020 7946 0300',
+      'lettings@example.com',
+    ]);
+    await expect(bubble.locator('a, button')).toHaveCount(0);
+    // The map is centred on the tap; the second stand is 25 m east of it.
+    const tapped = box(OSTLEY, 0, 0, 0, 0)[0]!;
+    const second = screenPoint(tapped, 18, box(OSTLEY, 25, 0, 25, 0)[0]!, middle);
+    await page.mouse.click(second.x, second.y);
+    expect(await stroke(page)).toEqual(['#bab9b9', '#009e5d']);
+    await expect(bubble.locator('.bubble-categories')).toHaveText('');
+    await expect(bubble.locator('.bubble-line')).toHaveText(['Contact:']);
+  });
+
+  test('on Brenmoor are drawn around its centre', async ({ page }) => {
+    await openWith(page, '1', 'vacant', [
+      {
+        id: 4,
+        stall: 'Open Market 1',
+        vacant: 1,
+        coordinates: coordinates(box(BRENMOOR, -3, -3, 3, 3)),
+      },
+    ]);
+    const path = page.locator('.leaflet-overlay-pane path');
+    await expect(path).toHaveCount(1);
+    const rect = (await path.boundingBox())!;
+    const middle = await mapMiddle(page);
+    expect(Math.abs(rect.x + rect.width / 2 - middle.x)).toBeLessThan(3);
+  });
+});
+
+const PAGES = [
+  ['2', 'maps'],
+  ['2', 'services'],
+  ['2', 'vacant'],
+  ['2', 'transport'],
+  ['1', 'maps'],
+  ['1', 'services'],
+] as const;
+
+for (const [venue, name] of PAGES) {
+  test(`the ${name} page of venue ${venue} has no serious accessibility fault`, async ({
+    page,
+  }) => {
+    await openWith(page, venue, name, STANDS);
+    await expect(page.locator('.leaflet-container').first()).toBeAttached();
+    await page.waitForTimeout(300);
+    const { violations } = await new AxeBuilder({ page }).analyze();
+    const bad = violations.filter((v) => v.impact === 'serious' || v.impact === 'critical');
+    expect(bad.map((v) => `${v.id}: ${v.nodes.map((n) => n.target.join(' ')).join(', ')}`)).toEqual(
+      [],
+    );
+  });
+}
+
+test('visiting every map page fifty times leaves no map or listener behind', async ({ page }) => {
+  test.setTimeout(180_000);
+  const round = async () => {
+    for (const [venue, name] of PAGES) {
+      await openWith(page, venue, name, STANDS);
+      await expect(page.locator('.leaflet-container').first()).toBeAttached();
+    }
+  };
+  // Both counts are taken on the same page, once its tiles have settled.
+  const countOnStallMap = async () => {
+    await openWith(page, '2', 'maps', STANDS);
+    await expect(page.locator('.leaflet-container')).toHaveCount(1);
+    await page.waitForLoadState('networkidle');
+    return liveCounts(page);
+  };
+  for (let i = 0; i < 5; i++) await round();
+  const before = await countOnStallMap();
+  for (let i = 0; i < 45; i++) await round();
+  const after = await countOnStallMap();
+  // A map left behind on each of the 270 visits would hold tens of thousands of nodes; what
+  // the collector has not reclaimed yet moves the counts by a few hundred at most.
+  expect(after.jsEventListeners).toBeLessThanOrEqual(before.jsEventListeners + 200);
+  expect(after.nodes).toBeLessThanOrEqual(before.nodes + 1000);
+});

@@ -1,0 +1,261 @@
+import type { Page } from '@playwright/test';
+import { expect, test } from './support';
+import {
+  box,
+  DEMO,
+  fetchRecord,
+  openOffers,
+  overlay,
+  serveVouchers,
+  signIn,
+  submitSignIn,
+  voucher,
+} from './member-support';
+
+// Joining, signing in and the account pages against the member service of the operator server.
+
+let joined = 0;
+
+function newEmail(name: string): string {
+  joined += 1;
+  return `${name}.${Date.now()}.${joined}@example.com`;
+}
+
+/** Everything the page writes to its log, so a test can check no member data ends up there. */
+function consoleLines(page: Page): string[] {
+  const lines: string[] = [];
+  page.on('console', (message) => lines.push(message.text()));
+  return lines;
+}
+
+test('a new member joins, confirms by the mailbox link, sets a password and reaches the list', async ({
+  page,
+  context,
+}) => {
+  const log = consoleLines(page);
+  const email = newEmail('robin');
+  await page.goto('/');
+  await page.getByRole('button', { name: 'My vouchers' }).tap();
+  await expect(page.locator('body')).toHaveClass('friendsof membership');
+  await page.locator('#firstname').fill('Robin');
+  await page.locator('#surname').fill('Ashe');
+  await page.locator('#email').fill(email);
+  await page.getByRole('button', { name: 'Join now' }).tap();
+  await expect(page.locator('body')).toHaveClass('friendsof email-confirmation');
+  await expect(page.getByText('Thanks Robin, a confirmation email has been sent to')).toBeVisible();
+  await expect(page.locator('b').first()).toHaveText(email);
+
+  await page.getByRole('button', { name: 'Resend email' }).tap();
+  await expect(page.getByRole('status')).toHaveText(
+    'We have successfully sent you the confirmation email, please check your inbox.',
+  );
+
+  const mailbox = await context.newPage();
+  await mailbox.goto('/mailbox');
+  await mailbox
+    .getByRole('article')
+    .filter({ hasText: email })
+    .first()
+    .getByRole('link', { name: 'Confirm my email address' })
+    .tap();
+  await expect(
+    mailbox.getByRole('heading', { name: 'Your email address is confirmed' }),
+  ).toBeVisible();
+  await mailbox.close();
+
+  await page.goto('/');
+  await page.getByRole('button', { name: 'My vouchers' }).tap();
+  await expect(page.locator('body')).toHaveClass('friendsof set-password');
+  // The stand-in text goes when a field is tapped.
+  await page.locator('#password').tap();
+  await expect(page.locator('#password')).toHaveValue('');
+  await page.locator('#password').fill('apple-crumble');
+  await page.locator('#confirmpassword').fill('apple-pie');
+  await page.getByRole('button', { name: 'Submit' }).tap();
+  await expect(page.getByRole('alert')).toHaveText('Please make sure the password are the same');
+  await page.locator('#confirmpassword').fill('apple-crumble');
+  await page.getByRole('button', { name: 'Submit' }).tap();
+  await expect(page.locator('body')).toHaveClass('friendsof offers');
+  await expect(page.getByRole('button', { name: 'My Account' })).toBeVisible();
+  expect(log.filter((line) => line.includes(email) || line.includes('apple'))).toEqual([]);
+});
+
+test('signing in: a wrong password is refused; the forgotten-password notices', async ({
+  page,
+  context,
+}) => {
+  await serveVouchers(page, []);
+  await fetchRecord(page);
+  // Offline the stored record alone decides, so no answer redraws the page meanwhile.
+  await context.setOffline(true);
+  await submitSignIn(page, DEMO.email, 'not-my-password');
+  await expect(page.getByRole('alert')).toHaveText('The password is incorrect');
+  expect(await page.evaluate(() => localStorage.getItem('user_friendsof_is_logged_in'))).toBe(
+    'false',
+  );
+  await page.getByRole('button', { name: 'Forgot Password?' }).tap();
+  await expect(page.locator('body')).toHaveClass('friendsof forgot-password');
+  await page.locator('#email').fill(DEMO.email);
+  await page.getByRole('button', { name: 'Submit' }).tap();
+  const message = overlay(page, 'friendsofoffercustomtextshown');
+  await expect(message.getByRole('heading')).toHaveText('Forgotten Password');
+  await message.getByRole('button', { name: 'Close' }).tap();
+  await expect(message).toHaveCount(0);
+  await context.setOffline(false);
+  await page.locator('#email').fill('Email');
+  await page.getByRole('button', { name: 'Submit' }).tap();
+  await expect(page.getByRole('alert')).toHaveText('Please enter a valid email address');
+  await page.locator('#email').fill(DEMO.email);
+  await page.getByRole('button', { name: 'Submit' }).tap();
+  await expect(page.getByRole('status')).toHaveText(
+    'We have successfully sent your password to your email address, please check your inbox.',
+  );
+  await expect(page.getByRole('alert')).toHaveCount(0);
+  await page.getByRole('button', { name: 'Back' }).tap();
+  await submitSignIn(page, DEMO.email, DEMO.password);
+  await expect(page.locator('body')).toHaveClass('friendsof offers');
+});
+
+test('my account: the switches, and an update with and without a new password', async ({
+  page,
+}) => {
+  await openOffers(page, []);
+  const sent: URLSearchParams[] = [];
+  await page.route('**/jsonfriendsof/updatedetails?*', (route) => {
+    sent.push(new URL(route.request().url()).searchParams);
+    return route.fulfill({
+      contentType: 'application/javascript',
+      body: `callback_friendsof.update_details(${JSON.stringify({ response: 'failure' })});`,
+    });
+  });
+  await page.getByRole('button', { name: 'My Account' }).tap();
+  await expect(page.locator('body')).toHaveClass('friendsof my-account');
+  await expect(page.locator('#firstname')).toHaveValue('Alex');
+  const email = page.getByRole('switch', { name: 'Receive email notifications' });
+  const push = page.getByRole('switch', { name: 'Receieve push notifications' });
+  const before = [
+    await email.getAttribute('aria-checked'),
+    await push.getAttribute('aria-checked'),
+  ];
+  await email.tap();
+  await push.tap();
+  await push.tap();
+  await page.getByRole('button', { name: 'Update' }).tap();
+  await expect.poll(() => sent.length).toBe(1);
+  const flip = (on: string | null) => (on === 'true' ? 'no' : 'yes');
+  expect([...sent[0]!.keys()]).toEqual([
+    'user_id',
+    'firstname',
+    'surname',
+    'email_vouchers',
+    'push_vouchers',
+  ]);
+  expect([sent[0]!.get('email_vouchers'), sent[0]!.get('push_vouchers')]).toEqual([
+    flip(before[0] ?? null),
+    before[1] === 'true' ? 'yes' : 'no',
+  ]);
+  await expect(page.getByRole('alert')).toHaveText('The password is invalid, please try again.');
+
+  await page.locator('#password').tap();
+  await page.locator('#password').fill('new-secret');
+  await page.getByRole('button', { name: 'Update' }).tap();
+  await expect.poll(() => sent.length).toBe(2);
+  expect(sent[1]!.get('password')).toBe('new-secret');
+  await page.getByRole('button', { name: 'Close' }).tap();
+  await expect(page.locator('body')).toHaveClass('friendsof offers');
+});
+
+test('the hosted member site: its exact sandbox, one size message, and the way back', async ({
+  page,
+}) => {
+  await page.addInitScript(() => {
+    const own = Object.getOwnPropertyDescriptor(HTMLIFrameElement.prototype, 'contentWindow')!;
+    const sent: unknown[][] = ((window as unknown as { sent: unknown[][] }).sent = []);
+    Object.defineProperty(HTMLIFrameElement.prototype, 'contentWindow', {
+      get(this: HTMLIFrameElement) {
+        const frame = own.get!.call(this) as Window | null;
+        return frame && { postMessage: (...args: unknown[]) => sent.push(args) };
+      },
+    });
+  });
+  await page.goto('/');
+  await page.getByRole('button', { name: "Friends of Tarvey's" }).first().tap();
+  await expect(page.locator('body')).toHaveClass('friendsof fot');
+  const frame = page.locator('#iframewrapper iframe');
+  await expect(frame).toHaveAttribute(
+    'sandbox',
+    'allow-forms allow-popups allow-pointer-lock allow-same-origin allow-scripts',
+  );
+  const size = await page
+    .locator('#iframewrapper')
+    .evaluate((el) => `${Math.round(el.clientWidth)},${Math.round(el.clientHeight)}`);
+  expect(await page.evaluate(() => (window as unknown as { sent: unknown[][] }).sent)).toEqual([
+    [size, '*'],
+  ]);
+  await expect(frame).toHaveAttribute('style', `height: ${size.split(',')[1]}px;`);
+  await page.getByRole('button', { name: 'Close' }).tap();
+  await expect(page.locator('body')).toHaveClass('location');
+  await expect(page.getByRole('button', { name: 'My vouchers' })).toBeVisible();
+});
+
+test('markup in voucher texts stays text; vouchers of the wrong form break nothing', async ({
+  page,
+}) => {
+  const log = consoleLines(page);
+  const markup = '<img src=x onerror="window.hacked=1"><b>bold</b>';
+  await openOffers(page, [
+    voucher(1, {
+      vouchername: markup,
+      vendorname: markup,
+      vendoraddress: markup,
+      vendorcontact: markup,
+      terms: markup,
+      barcode: markup,
+      venuetitle: markup,
+    }),
+    voucher(2, {
+      id: '2',
+      countdown: 'soon',
+      vendorid: 'none',
+      validdays: null,
+      vouchername: 42,
+      redemptionid: 'x',
+      venuetitle: markup,
+    }),
+    { id: 3, venue: 'global' },
+  ]);
+  await expect(page.locator('.menu-title')).toHaveText(markup);
+  // A voucher without a status is no voucher the list knows.
+  await expect(box(page, 3)).toHaveCount(0);
+  await box(page, 1).tap();
+  const offer = overlay(page, 'friendsofoffershown');
+  await expect(offer.getByRole('heading', { name: markup })).toBeVisible();
+  await offer.getByRole('button', { name: 'Full terms & conditions' }).tap();
+  await expect(overlay(page, 'friendsofoffertcshown').locator('.overlay-terms')).toHaveText(markup);
+  await overlay(page, 'friendsofoffertcshown').getByRole('button', { name: 'Close' }).tap();
+  await offer.getByRole('button', { name: 'Close' }).tap();
+  await expect(page.locator('img[src="x"], b')).toHaveCount(0);
+  expect(await page.evaluate(() => 'hacked' in window)).toBe(false);
+
+  // Voucher 2 has no valid days, no readable countdown and no vendor code.
+  await box(page, 2).tap();
+  await expect(overlay(page, 'friendsofoffertimeinvalidshown')).toBeVisible();
+  await expect(overlay(page, 'friendsofoffertimeinvalidshown')).toContainText(
+    'This voucher is only valid during',
+  );
+  expect(log.filter((line) => line.includes(DEMO.email) || line.includes(DEMO.password))).toEqual(
+    [],
+  );
+});
+
+test('a vouchers answer of the wrong form shows a notice and draws no list', async ({ page }) => {
+  await page.route('**/jsonfriendsof/getoffers?*', (route) =>
+    route.fulfill({
+      contentType: 'application/javascript',
+      body: 'callback_friendsof.get_offers({"response":"success","vouchers":"<b>x</b>"});',
+    }),
+  );
+  await signIn(page);
+  await expect(page.getByRole('alert')).toHaveText('Something went wrong, please try again.');
+  await expect(page.locator('body')).toHaveClass('friendsof signin');
+});

@@ -1,0 +1,125 @@
+import type { Page, Route } from '@playwright/test';
+import { expect } from './support';
+
+// The member area from a phone: sign in as the demo member, with the vouchers answer replaced
+// by a small fixture of the test's own, and the redemptions it sends recorded, not made.
+
+export const DEMO = { email: 'demo@tarveys.example', password: 'market-day' };
+export const REDEMPTIONS = 'user_friendsof_vouchers_redeemed_not_sent';
+
+export type Voucher = Record<string, unknown>;
+
+const EVERY_DAY = Object.fromEntries(
+  ['Sunday', 'Monday', 'Tuesday', 'Wednesday', 'Thursday', 'Friday', 'Saturday'].map((day) => [
+    day,
+    'yes',
+  ]),
+);
+
+/** A voucher valid all day every day; `members` change what the test is about. */
+export function voucher(id: number, members: Voucher = {}): Voucher {
+  return {
+    id,
+    redemptionid: 100 + id,
+    status: 'active',
+    venue: 'global',
+    venuetitle: 'All venues',
+    vouchername: `Voucher ${id}`,
+    vendorname: `Stall ${id}`,
+    vendoraddress: 'Market Square',
+    vendorcontact: '0113 496 0000',
+    vendorid: 0,
+    voucherpic: null,
+    terms: `Terms of voucher ${id}`,
+    taskurl: 'http://127.0.0.1:1/task',
+    barcode: `FOT-${id}`,
+    countdown: 15,
+    startdate: null,
+    expirydate: null,
+    redeemdate: null,
+    validdays: EVERY_DAY,
+    validhoursstart: '0000',
+    validhoursend: '2400',
+    ...members,
+  };
+}
+
+function answer(route: Route, handler: string, value: unknown) {
+  return route.fulfill({
+    contentType: 'application/javascript',
+    body: `callback_friendsof.${handler}(${JSON.stringify(value)});`,
+  });
+}
+
+/** The vouchers answer of the fixture, as the member service would send it; counts the asks. */
+export async function serveVouchers(
+  page: Page,
+  vouchers: readonly Voucher[],
+): Promise<() => number> {
+  const store = Object.fromEntries(vouchers.map((v) => [String(v.id), v]));
+  let asked = 0;
+  await page.route('**/jsonfriendsof/getoffers?*', (route) => {
+    asked += 1;
+    return answer(route, 'get_offers', { response: 'success', vouchers: store });
+  });
+  return () => asked;
+}
+
+/** Records every `redeemoffer` and confirms it. */
+export async function recordRedemptions(page: Page): Promise<URLSearchParams[]> {
+  const sent: URLSearchParams[] = [];
+  await page.route('**/jsonfriendsof/redeemoffer?*', (route) => {
+    const query = new URL(route.request().url()).searchParams;
+    sent.push(query);
+    return answer(route, 'redeem_offer', {
+      response: 'success',
+      voucherid: query.get('voucherid'),
+      redemptionid: query.get('redemptionid'),
+    });
+  });
+  return sent;
+}
+
+export async function submitSignIn(page: Page, email: string, password: string): Promise<void> {
+  await page.locator('#email').fill(email);
+  await page.locator('#password').fill(password);
+  await page.getByRole('button', { name: 'Submit' }).tap();
+}
+
+/** On a fresh phone the first submission only fetches the record; then the page is drawn again. */
+export async function fetchRecord(page: Page, email = DEMO.email, password = DEMO.password) {
+  await page.goto('/');
+  await page.getByRole('button', { name: 'My vouchers' }).tap();
+  await page.getByRole('button', { name: 'Already Member?' }).tap();
+  const firstPage = page.locator('.container');
+  await firstPage.evaluate((element) => element.setAttribute('data-first', ''));
+  await submitSignIn(page, email, password);
+  await expect(page.locator('.container[data-first]')).toHaveCount(0);
+  await expect(page.locator('body')).toHaveClass('friendsof signin');
+}
+
+/** Enters the member area on a fresh phone: the second submission is checked on the record. */
+export async function signIn(page: Page, email = DEMO.email, password = DEMO.password) {
+  await fetchRecord(page, email, password);
+  await submitSignIn(page, email, password);
+}
+
+/** Signed in with the fixture's vouchers on the offers list. */
+export async function openOffers(page: Page, vouchers: readonly Voucher[]) {
+  const asked = await serveVouchers(page, vouchers);
+  await signIn(page);
+  // The sign-in's own answers fetch the vouchers a second time and draw the list again.
+  await expect.poll(asked).toBe(2);
+  await expect(page.locator('body')).toHaveClass('friendsof offers');
+}
+
+/** Draws the list again from the store, as the my-account page's close button does. */
+export async function redrawOffers(page: Page) {
+  await page.getByRole('button', { name: 'My Account' }).tap();
+  await page.getByRole('button', { name: 'Close' }).tap();
+  await expect(page.locator('body')).toHaveClass('friendsof offers');
+}
+
+export const box = (page: Page, id: number) => page.locator(`.offer-box[data-voucher-id="${id}"]`);
+
+export const overlay = (page: Page, id: string) => page.locator(`#${id}`);

@@ -1,0 +1,155 @@
+import type { Page } from '@playwright/test';
+import { expect, stored, test } from './support';
+import { OSTLEY, box, mapMiddle, openWith, screenPoint, type FixtureStall } from './maps-support';
+
+const coordinates = (...outlines: unknown[]) => JSON.stringify(outlines);
+const textual = (ring: { lat: number; lng: number }[]) =>
+  ring.map(({ lat, lng }) => ({ lat: String(lat), lng: String(lng) }));
+
+// Two trading stalls with overlapping outlines (ids 3 and 7), one with two outlines and a name
+// that holds markup, a vacant stand, and outlines the map must skip without failing.
+const STALLS: FixtureStall[] = [
+  {
+    id: 5,
+    stall: 'Row A, 1-2',
+    name: 'Cheese <b>&amp; Co</b>',
+    vacant: 0,
+    coordinates: coordinates(box(OSTLEY, 20, 10, 30, 20), box(OSTLEY, -30, 10, -20, 20)),
+  },
+  {
+    id: '7',
+    stall: 'Row C, 4',
+    name: 'Overlap',
+    vacant: 0,
+    coordinates: coordinates(box(OSTLEY, -8, -23, 8, -7)),
+  },
+  {
+    id: 3,
+    stall: 'Row B, 9',
+    name: 'Bakery',
+    vacant: 0,
+    coordinates: coordinates(box(OSTLEY, -5, -20, 5, -10)),
+  },
+  {
+    id: 9,
+    stall: 'Stand 9',
+    name: 'Hire me',
+    vacant: 1,
+    coordinates: coordinates(box(OSTLEY, -5, 30, 5, 40)),
+  },
+  {
+    id: 11,
+    stall: 'Row D, 1',
+    name: null,
+    vacant: '0',
+    coordinates: coordinates(textual(box(OSTLEY, 20, -20, 30, -10))),
+  },
+  { id: 12, stall: 'Broken', name: 'Broken', vacant: 0, coordinates: '[[{"lat":51.5' },
+  {
+    id: 13,
+    stall: 'Empty',
+    name: 'Empty',
+    vacant: 0,
+    coordinates: coordinates([], [{ lat: 'x', lng: 1 }]),
+  },
+];
+
+const ZOOM = 18;
+
+/** Taps the place `east`, `north` metres from the venue centre, on a map centred on `centre`. */
+async function tapAt(
+  page: Page,
+  centre: { lat: number; lng: number },
+  east: number,
+  north: number,
+) {
+  const middle = await mapMiddle(page);
+  const target = box(OSTLEY, east, north, east, north)[0]!;
+  const { x, y } = screenPoint(centre, ZOOM, target, middle);
+  await page.mouse.click(x, y);
+  return target;
+}
+
+const bubble = (page: Page) => page.locator('.map-bubble');
+const highlights = (page: Page) => page.locator('.leaflet-overlay-pane path[stroke="#009e5d"]');
+
+test.describe('the stall map', () => {
+  test('a tap inside an outline opens the bubble and highlights every outline of the stall', async ({
+    page,
+  }) => {
+    await openWith(page, '2', 'maps', STALLS);
+    await expect(page.locator('body')).toHaveClass('maps');
+    await expect(page.locator('#map_canvas .leaflet-tile-loaded').first()).toBeVisible();
+    await expect(bubble(page)).toHaveCount(0);
+
+    const hit = await tapAt(page, OSTLEY, 25, 15);
+    await expect(bubble(page).locator('.bubble-stall')).toHaveText('Row A, 1-2');
+    await expect(bubble(page).locator('.bubble-name')).toHaveText('Cheese <b>&amp; Co</b>');
+    await expect(bubble(page).locator('b')).toHaveCount(0);
+    // One highlight made of both outlines: two rings in one path.
+    await expect(highlights(page)).toHaveCount(1);
+    expect((await highlights(page).getAttribute('d'))!.match(/M/g)).toHaveLength(2);
+
+    // The map is centred on the tap: a tap outside every outline changes nothing.
+    await tapAt(page, hit, 25, 45);
+    await expect(bubble(page).locator('.bubble-stall')).toHaveText('Row A, 1-2');
+    await expect(highlights(page)).toHaveCount(1);
+
+    // Overlapping stalls are both hit in id order; the later (id 7) stays shown.
+    const second = await tapAt(page, hit, 0, -15);
+    await expect(bubble(page).locator('.bubble-name')).toHaveText('Overlap');
+    await expect(highlights(page)).toHaveCount(1);
+
+    // A stall without a name: its number and the arrow, read from numbers sent as texts.
+    const third = await tapAt(page, second, 25, -15);
+    await expect(bubble(page).locator('.bubble-stall')).toHaveText('Row D, 1');
+    await expect(bubble(page).locator('.bubble-name')).toHaveCount(0);
+    await expect(bubble(page).getByRole('button', { name: 'Stall details' })).toBeVisible();
+
+    // A vacant stand is never hit here.
+    await tapAt(page, third, 0, 35);
+    await expect(bubble(page).locator('.bubble-stall')).toHaveText('Row D, 1');
+  });
+
+  test("the bubble's link is harmless while the stall overlay is not built", async ({ page }) => {
+    await openWith(page, '2', 'maps', STALLS);
+    await expect(page.locator('#map_canvas .leaflet-tile-loaded').first()).toBeVisible();
+    await tapAt(page, OSTLEY, 0, -15);
+    // The guide's overlay is not in this branch: the bubble's link runs it by name only.
+    await bubble(page).locator('.bubble-open').click();
+    await expect(page.locator('#map_canvas')).toBeVisible();
+  });
+
+  test('locating a stall highlights both outlines and ends at the second one', async ({ page }) => {
+    await openWith(page, '2', 'maps', STALLS, { stalllocateid: '5' });
+    await expect(highlights(page)).toHaveCount(2);
+    await expect(bubble(page).locator('.bubble-stall')).toHaveText('Row A, 1-2');
+    expect(await stored(page, 'stalllocateid')).toBe('null');
+    const middle = await mapMiddle(page);
+    const second = (await highlights(page).nth(1).boundingBox())!;
+    expect(Math.abs(second.x + second.width / 2 - middle.x)).toBeLessThan(2);
+    expect(Math.abs(second.y + second.height / 2 - middle.y)).toBeLessThan(2);
+  });
+
+  for (const [label, id] of [
+    ['a stale id', '999'],
+    ['a vacant stand', '9'],
+    ['a stall whose outlines do not parse', '12'],
+  ] as const) {
+    test(`locating ${label} shows nothing and keeps the key`, async ({ page }) => {
+      await openWith(page, '2', 'maps', STALLS, { stalllocateid: id });
+      await expect(page.locator('#map_canvas .leaflet-tile-loaded').first()).toBeVisible();
+      await expect(bubble(page)).toHaveCount(0);
+      await expect(highlights(page)).toHaveCount(0);
+      expect(await stored(page, 'stalllocateid')).toBe(id);
+    });
+  }
+
+  test('on Brenmoor the centre map is the day maps page and the key is left alone', async ({
+    page,
+  }) => {
+    await openWith(page, '1', 'maps', STALLS, { stalllocateid: '5' });
+    await expect(page.locator('body')).toHaveClass('mapstabpage');
+    expect(await stored(page, 'stalllocateid')).toBe('5');
+  });
+});

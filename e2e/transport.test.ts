@@ -1,0 +1,132 @@
+import type { Page, Request } from '@playwright/test';
+import { expect, test } from './support';
+import { openWith } from './maps-support';
+
+const HERE = { latitude: 51.5389, longitude: -0.0993 };
+
+function routeRequests(page: Page): URL[] {
+  const seen: URL[] = [];
+  page.on('request', (request: Request) => {
+    const url = new URL(request.url());
+    if (url.pathname.includes('/route/v1/')) seen.push(url);
+  });
+  return seen;
+}
+
+const routeLine = (page: Page) =>
+  page.locator('#map-canvas .leaflet-overlay-pane path[stroke="#009e5d"]');
+
+test.describe('transport and parking', () => {
+  test.use({ geolocation: HERE, permissions: ['geolocation'] });
+
+  test('opens on parking; the planner tabs share one framed page', async ({ page }) => {
+    await openWith(page, '2', 'transport');
+    await expect(page.getByRole('tab')).toHaveText([
+      'Train',
+      'Bus',
+      'Car/Taxi',
+      'Light Rail',
+      'Walk',
+      'Parking',
+    ]);
+    await expect(page.getByRole('tab', { selected: true })).toHaveText('Parking');
+    await expect(page.locator('.parking-text')).toContainText('Chapel Row');
+    await expect(page.locator('.parking-picture')).toHaveAttribute('src', /ostley-parking\.png$/);
+    for (const name of ['Train', 'Bus', 'Light Rail']) {
+      await page.getByRole('tab', { name }).click();
+      await expect(page.getByRole('tab', { selected: true })).toHaveText(name);
+      const frame = page.locator('iframe.journey-planner');
+      await expect(frame).toHaveAttribute('src', /:\d+\/journey-planner\/$/);
+      expect(new URL((await frame.getAttribute('src'))!).origin).not.toBe(
+        new URL(page.url()).origin,
+      );
+    }
+    await expect(
+      page.frameLocator('iframe.journey-planner').getByRole('heading', { name: 'Journey Planner' }),
+    ).toBeVisible();
+    await page.getByRole('tab', { name: 'Parking' }).click();
+    await expect(page.locator('iframe')).toHaveCount(0);
+    await expect(page.locator('.parking-text')).toBeVisible();
+  });
+
+  test('routes on foot, then by car, from the phone, then from a typed address', async ({
+    page,
+  }) => {
+    const seen = routeRequests(page);
+    await openWith(page, '2', 'transport');
+    await page.getByRole('tab', { name: 'Walk' }).click();
+    await expect(routeLine(page)).toHaveCount(1);
+    expect(seen.at(-1)!.pathname).toContain(
+      `/osrm/foot/route/v1/foot/${HERE.longitude},${HERE.latitude};`,
+    );
+    await page.getByRole('tab', { name: 'Car/Taxi' }).click();
+    await expect.poll(() => seen.length).toBe(2);
+    expect(seen.at(-1)!.pathname).toContain('/osrm/car/route/v1/car/');
+    await expect(routeLine(page)).toHaveCount(1);
+
+    await page.locator('#from-input').fill('chapel row car');
+    await page.getByRole('option', { name: 'Chapel Row Car Park, Ostley' }).click();
+    await expect.poll(() => seen.length).toBe(3);
+    expect(seen.at(-1)!.pathname).not.toContain(`${HERE.longitude},${HERE.latitude}`);
+    const typedFrom = seen.at(-1)!.pathname.split('/').pop()!.split(';')[0];
+    // Walking again routes from the address chosen, not from the phone.
+    await page.getByRole('tab', { name: 'Walk' }).click();
+    await expect.poll(() => seen.length).toBe(4);
+    expect(seen.at(-1)!.pathname).toContain(`/foot/${typedFrom};`);
+  });
+
+  test('a failed route shows "Cannot find address" for 2000 ms, then fades', async ({ page }) => {
+    await page.clock.install();
+    await page.route('**/route/v1/**', (route) =>
+      route.fulfill({
+        status: 400,
+        contentType: 'application/json',
+        body: '{"code":"NoRoute","message":"Impossible route"}',
+      }),
+    );
+    await openWith(page, '2', 'transport');
+    await page.getByRole('tab', { name: 'Walk' }).click();
+    const box = page.locator('#map-error');
+    await expect(box).toBeVisible();
+    await expect(box).toHaveText('!Cannot find address');
+    await page.clock.runFor(1990);
+    await expect(box).toBeVisible();
+    await page.clock.runFor(20);
+    await expect(box).toBeVisible();
+    await page.clock.runFor(400);
+    await expect(box).toBeHidden();
+  });
+
+  for (const [label, body] of [
+    [
+      'an answer of the wrong form',
+      '{"code":"Ok","routes":[{"geometry":{"type":"Point","coordinates":[1,2]}}]}',
+    ],
+    ['an answer that is not JSON', '<html>busy</html>'],
+  ] as const) {
+    test(`${label} reads as no route and the map stays usable`, async ({ page }) => {
+      await page.route('**/route/v1/**', (route) =>
+        route.fulfill({ status: 200, contentType: 'application/json', body }),
+      );
+      await page.route('**/photon/api**', (route) =>
+        route.fulfill({ status: 200, body: '{"features":"none"}' }),
+      );
+      await openWith(page, '2', 'transport');
+      await page.getByRole('tab', { name: 'Car/Taxi' }).click();
+      await expect(page.locator('#map-error')).toHaveText('!Cannot find address');
+      await page.locator('#from-input').fill('chapel');
+      await page.waitForTimeout(500);
+      await expect(page.getByRole('option')).toHaveCount(0);
+      await page.getByRole('button', { name: 'Zoom out' }).click();
+    });
+  }
+});
+
+test('a refused position asks for no route and shows no message', async ({ page }) => {
+  const seen = routeRequests(page);
+  await openWith(page, '2', 'transport');
+  await page.getByRole('tab', { name: 'Walk' }).click();
+  await page.waitForTimeout(500);
+  expect(seen).toEqual([]);
+  await expect(page.locator('#map-error')).toBeHidden();
+});

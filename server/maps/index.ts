@@ -1,0 +1,5 @@
+export { tileRoutes } from './tile-routes';
+export type { TileRouteOptions } from './tile-routes';
+export { routeRoutes } from './route-routes';
+export { placeRoutes } from './place-routes';
+export { journeyPlanner } from './journey-planner';

@@ -1,0 +1,60 @@
+// Activating a voucher on the phone: the record is written first, then the activation is shown
+// and sent. A record that cannot be written activates nothing, and a second tap while the
+// first activation stands activates nothing more.
+import { h } from '../../platform/dom';
+import * as functions_friendsof from '../functions-friendsof';
+import * as localstorage_friendsof from '../localstorage-friendsof';
+import { showFriendsOfOfferActivated, unshowFriendsOfOfferActivated } from './overlay-activated';
+import { unshowFriendsOfOffer } from './overlay-offer';
+import { unshowFriendsOfOfferRedeem } from './overlay-redeem';
+import { showFriendsOfOfferRedeemed } from './overlay-redeemed';
+import { unshowFriendsOfOfferRedeem2 } from './overlay-vendor-code';
+import { readVoucher } from './voucher-overlay';
+
+export const NOT_ACTIVATED_TEXT =
+  'This voucher could not be activated on this phone. Please try again.';
+
+const FAILURE_CLASS = 'activation-error';
+
+function showNotActivated(overlay: HTMLElement): void {
+  overlay.querySelector(`.${FAILURE_CLASS}`)?.remove();
+  overlay
+    .querySelector('.overlay-buttons')
+    ?.before(h('p', { class: `field-error ${FAILURE_CLASS}`, role: 'alert' }, NOT_ACTIVATED_TEXT));
+}
+
+/** `overlay` is the one the member tapped in, where a failure is told. */
+export function activateVoucher(voucherId: string, overlay: HTMLElement): void {
+  const voucher = readVoucher(voucherId);
+  if (!voucher) return;
+  if (localstorage_friendsof.get_voucher_redeemed_not_sent(voucher.id) !== null) return;
+  const record = functions_friendsof.store_redemption(voucher);
+  if (!record) {
+    showNotActivated(overlay);
+    return;
+  }
+  overlay.querySelector(`.${FAILURE_CLASS}`)?.remove();
+  showFriendsOfOfferActivated(voucherId);
+  functions_friendsof.send_redemption(record);
+}
+
+/** Closes the Vendor-code, Redeem and Offer overlays, passing over those not open. */
+export function cancelFriendsOfOffer(): void {
+  unshowFriendsOfOfferRedeem2();
+  unshowFriendsOfOfferRedeem();
+  unshowFriendsOfOffer();
+}
+
+export function countdownEnd(voucherid: string, redemptionid: string): void {
+  localstorage_friendsof.set_voucher_redeemed_not_sent_value(
+    voucherid,
+    redemptionid,
+    'status',
+    'redeemed',
+  );
+  unshowFriendsOfOffer();
+  unshowFriendsOfOfferRedeem();
+  unshowFriendsOfOfferRedeem2();
+  unshowFriendsOfOfferActivated();
+  showFriendsOfOfferRedeemed(voucherid);
+}

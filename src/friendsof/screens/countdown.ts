@@ -1,0 +1,98 @@
+// The Activated overlay's countdown. The end is fixed when it starts, so each tick shows the
+// time really left, however late it runs. One countdown runs at a time.
+import * as clock from '../../platform/clock';
+import { h } from '../../platform/dom';
+import * as localstorage_friendsof from '../localstorage-friendsof';
+import { countdownEnd } from './activation';
+import { drawPie } from './countdown-pie';
+
+const TICK_MS = 10;
+
+export let jscount_countto_friendsof = 0;
+export let jscount_frameTimeout_friendsof: ReturnType<typeof setTimeout> | null = null;
+
+interface CountdownView {
+  readonly canvas: HTMLCanvasElement;
+  readonly context: CanvasRenderingContext2D | null;
+  readonly size: number;
+  readonly minutes: HTMLElement;
+  readonly seconds: HTMLElement;
+  readonly unit: HTMLElement;
+}
+
+let view: CountdownView | null = null;
+
+/** A square surface of `size` drawing units, its backing store scaled for sharp pixels. */
+function drawingSurface(size: number): [HTMLCanvasElement, CanvasRenderingContext2D | null] {
+  const ratio = Math.max(1, globalThis.devicePixelRatio || 1);
+  const canvas = h('canvas', { id: 'jscount_canvas', 'aria-hidden': 'true' }) as HTMLCanvasElement;
+  canvas.width = Math.round(size * ratio);
+  canvas.height = Math.round(size * ratio);
+  const context = canvas.getContext('2d');
+  context?.setTransform(canvas.width / size, 0, 0, canvas.height / size, 0, 0);
+  return [canvas, context];
+}
+
+export function jscount(
+  counterId: string,
+  secondsLeft: number,
+  size: number,
+  voucherid: string,
+  redemptionid: string,
+): void {
+  jscount_stop();
+  const counter = document.getElementById(counterId);
+  if (!counter) return;
+  jscount_countto_friendsof = clock.now() + secondsLeft * 1000;
+  const [canvas, context] = drawingSurface(size);
+  const minutes = h('span', { id: 'jscount_minutes' });
+  const seconds = h('span', { id: 'jscount_seconds' });
+  const unit = h('span', { id: 'jscount_min_text' });
+  counter.replaceChildren(
+    canvas,
+    h(
+      'div',
+      { class: 'jscount-time', role: 'timer', 'aria-label': 'Time left' },
+      minutes,
+      h('span', { id: 'jscount_colon' }, ':'),
+      seconds,
+      unit,
+    ),
+  );
+  view = { canvas, context, size, minutes, seconds, unit };
+  jscount_frame(voucherid, redemptionid);
+}
+
+function showTime(shown: CountdownView, leftMs: number): void {
+  const whole = Math.trunc(leftMs / 1000);
+  const minutes = Math.trunc(whole / 60) % 60;
+  shown.minutes.textContent = String(minutes);
+  shown.seconds.textContent = String(whole % 60).padStart(2, '0');
+  shown.unit.textContent = minutes === 0 ? 'secs' : 'mins';
+}
+
+export function jscount_frame(voucherid: string, redemptionid: string): void {
+  jscount_frameTimeout_friendsof = null;
+  const shown = view;
+  if (!shown || !shown.canvas.isConnected) return;
+  const left = jscount_countto_friendsof - clock.now();
+  if (left <= 0) {
+    view = null;
+    countdownEnd(voucherid, redemptionid);
+    return;
+  }
+  showTime(shown, left);
+  const lengthSeconds = 60 * (localstorage_friendsof.get_voucher_countdown(voucherid) ?? 0);
+  if (shown.context) drawPie(shown.context, shown.size, left / 1000 / lengthSeconds);
+  jscount_frameTimeout_friendsof = setTimeout(
+    () => jscount_frame(voucherid, redemptionid),
+    TICK_MS,
+  );
+}
+
+/** Stops the running countdown; no tick is left behind. */
+export function jscount_stop(): void {
+  if (jscount_frameTimeout_friendsof !== null) clearTimeout(jscount_frameTimeout_friendsof);
+  jscount_frameTimeout_friendsof = null;
+  view = null;
+}

@@ -1,0 +1,93 @@
+// The member area's controls: one dispatcher for every `open-page` control of a member page and
+// for the location screen's member-club buttons. Like the shell's binder, each binding replaces
+// the control's earlier tap handler.
+import { setSwipeHandlers } from '../../platform/swipe';
+import { lookup } from '../../shell/registry';
+import * as controller_friendsof from '../controller-friendsof';
+import * as functions_friendsof from '../functions-friendsof';
+import * as validation_friendsof from '../validation-friendsof';
+import { bindKeyboardSlide } from './keyboard-slide';
+import { closeUnlockTask } from './overlay-unlock-task';
+import { closeRedeemed } from './overlay-redeemed';
+
+const DEFAULT_FIELD_TEXTS = ['first name', 'surname', 'email', '************'];
+
+type PageAction = () => unknown;
+
+function pageAction(name: string): PageAction | null {
+  if (!name.startsWith('page_')) return null;
+  const action: unknown = (controller_friendsof as Record<string, unknown>)[name];
+  return typeof action === 'function' ? (action as PageAction) : null;
+}
+
+/** Runs a page action by name after clearing what the previous action left on the page. */
+export function runPageAction(name: string): void {
+  const action = pageAction(name);
+  if (!action) return;
+  controller_friendsof.init();
+  validation_friendsof.init();
+  // Page actions end in their own notices; a failure must not surface as an uncaught error.
+  void Promise.resolve()
+    .then(action)
+    .catch(() => undefined);
+}
+
+/** The dispatcher's steps after the finished-activation update. */
+export function openMemberTarget(control: HTMLElement): void {
+  const { controller, page } = control.dataset;
+  if (controller !== undefined && controller !== '') {
+    runPageAction(controller);
+    return;
+  }
+  if (page) lookup(`draw${page}`)?.();
+}
+
+export function dispatchMemberControl(control: HTMLElement): void {
+  functions_friendsof.update_redeemed_vouchers_active_to_redeemed();
+  openMemberTarget(control);
+}
+
+function isMemberPage(): boolean {
+  return [...document.body.classList].some((name) => name.startsWith('friendsof'));
+}
+
+function clearDefaultText(field: HTMLInputElement): void {
+  const value = field.value.toLowerCase();
+  const extra = field.id === 'confirmpassword' ? ['confirm'] : [];
+  if ([...DEFAULT_FIELD_TEXTS, ...extra].includes(value)) field.value = '';
+}
+
+function bindFields(): void {
+  for (const field of document.querySelectorAll<HTMLInputElement>('input')) {
+    if (field.type === 'checkbox' || field.type === 'radio') continue;
+    field.onclick = () => clearDefaultText(field);
+    bindKeyboardSlide(field);
+  }
+}
+
+function bindCloseControl(id: string, handler: () => void): void {
+  const control = document.getElementById(id);
+  if (control) control.onclick = handler;
+}
+
+export function clickEvents_friendsof(): void {
+  const member = isMemberPage();
+  const selector = member ? '.open-page' : '.friends-of.open-page';
+  for (const control of document.querySelectorAll<HTMLElement>(selector)) {
+    if (control.id === 'friendsoftarveyssystemclose') continue;
+    control.onclick = () => dispatchMemberControl(control);
+  }
+  bindCloseControl('friendsoftarveyssystemclose', () => {
+    const close = document.getElementById('friendsoftarveyssystemclose');
+    if (close) openMemberTarget(close);
+  });
+  bindCloseControl('friendsofferlocked2close', closeUnlockTask);
+  bindCloseControl('friendsofferredeemedclose', closeRedeemed);
+  if (member) bindFields();
+}
+
+/** What every member page and overlay does once its content is in place. */
+export function bindMemberContent(): void {
+  clickEvents_friendsof();
+  setSwipeHandlers(null);
+}

@@ -1,0 +1,25 @@
+import { closeOverlay } from './overlay-frame';
+import { overlayButtons, TERMS_BUTTON } from './overlay-buttons';
+import { showFriendsOfOfferRedeem } from './overlay-redeem';
+import { showVoucherOverlay, voucherIdOf } from './voucher-overlay';
+import { voucherHeader } from './voucher-header';
+
+const OFFER = 'friendsofoffershown';
+
+export function showFriendsOfOffer(voucherid: string): void {
+  showVoucherOverlay(
+    voucherid,
+    { id: OFFER, title: 'Offer', closeId: 'friendsofferclose', onClose: unshowFriendsOfOffer },
+    (voucher) => [
+      voucherHeader(voucher),
+      overlayButtons(TERMS_BUTTON, {
+        label: 'Redeem now',
+        onTap: (overlay) => showFriendsOfOfferRedeem(voucherIdOf(overlay)),
+      }),
+    ],
+  );
+}
+
+export function unshowFriendsOfOffer(): void {
+  closeOverlay(OFFER);
+}

@@ -1,0 +1,43 @@
+import { h } from '../../platform/dom';
+import * as localstorage_friendsof from '../localstorage-friendsof';
+import { requiredText } from '../records';
+import { buttonRow, container, drawMemberPage, memberButton, smallLogo } from './member-page';
+
+const NBSP = '\u00a0';
+
+function prompt(firstname: string, email: string): HTMLElement[] {
+  return [
+    h(
+      'p',
+      { class: 'member-intro' },
+      `Thanks ${firstname}, a confirmation email has been sent to`,
+      h('br'),
+      h('b', {}, email),
+    ),
+    h(
+      'p',
+      { class: 'member-intro' },
+      `Please click the link in the email to confirm your membership. If${NBSP}you${NBSP}do not receive the email within the next five minutes, please${NBSP}check that it hasn't been flagged as junk or filed to the `,
+      h('b', {}, 'promotions'),
+      `${NBSP}folder${NBSP}(in${NBSP}Gmail).`,
+    ),
+  ];
+}
+
+/** Drawn only with a stored record; names and address are the member's own, shown as text. */
+export function drawfriendsofemailconfirmation(): void {
+  const user = localstorage_friendsof.get_user();
+  if (user === null) return;
+  drawMemberPage(
+    'friendsof email-confirmation',
+    container(
+      smallLogo(),
+      ...prompt(requiredText(user.firstname), requiredText(user.email)),
+      h('p', { class: 'member-caption' }, `Haven't received your confirmation${NBSP}email?`),
+      buttonRow(
+        memberButton('Resend email', { controller: 'page_resend_confirm_email' }),
+        memberButton('Back', { page: 'friendsofsigninpassword' }, 'secondary'),
+      ),
+    ),
+  );
+}

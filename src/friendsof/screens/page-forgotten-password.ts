@@ -1,0 +1,26 @@
+import { h } from '../../platform/dom';
+import {
+  boxedField,
+  buttonRow,
+  container,
+  drawMemberPage,
+  intro,
+  memberButton,
+  smallLogo,
+} from './member-page';
+
+export function drawfriendsof_forgotten_password(): void {
+  drawMemberPage(
+    'friendsof forgot-password',
+    container(
+      smallLogo(),
+      h('h1', { class: 'member-heading' }, 'Password retrieval'),
+      intro('Please provide your email address and we will send you your password.'),
+      boxedField('email'),
+      buttonRow(
+        memberButton('Submit', { controller: 'page_forgotten_password' }),
+        memberButton('Back', { page: 'friendsofsigninpassword' }, 'secondary'),
+      ),
+    ),
+  );
+}

@@ -1,0 +1,37 @@
+// The club's own site, on its own origin, in a sandboxed frame. It is told its size once, as it
+// is drawn; what it does with that is its own business.
+import { h } from '../../platform/dom';
+import { friendsoftarveys } from '../../settings';
+import { CLUB_HOME_ICON, CLUB_NAME, drawMemberPage } from './member-page';
+
+export const HOSTED_SITE_SANDBOX =
+  'allow-forms allow-popups allow-pointer-lock allow-same-origin allow-scripts';
+
+export function drawfriendsOfZivoderSystem(): void {
+  const frame = h('iframe', {
+    id: 'friendsoftarveysframe',
+    src: friendsoftarveys,
+    sandbox: HOSTED_SITE_SANDBOX,
+    title: CLUB_NAME,
+  }) as HTMLIFrameElement;
+  const wrapper = h('div', { id: 'iframewrapper', class: 'container' }, frame);
+  drawMemberPage(
+    'friendsof fot',
+    h(
+      'button',
+      {
+        type: 'button',
+        id: 'friendsoftarveyssystemclose',
+        class: 'open-page friendsofclose',
+        'data-page': 'location',
+      },
+      h('img', { src: CLUB_HOME_ICON, alt: '' }),
+      h('span', { class: 'visually-hidden' }, 'Close'),
+    ),
+    wrapper,
+  );
+  const width = Math.round(wrapper.clientWidth);
+  const height = Math.round(wrapper.clientHeight);
+  frame.style.height = `${height}px`;
+  frame.contentWindow?.postMessage(`${width},${height}`, '*');
+}

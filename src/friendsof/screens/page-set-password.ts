@@ -1,0 +1,29 @@
+import { h } from '../../platform/dom';
+import {
+  buttonRow,
+  container,
+  drawMemberPage,
+  field,
+  memberButton,
+  smallLogo,
+} from './member-page';
+
+const UNCHANGED = '************';
+
+/** Its two fields stand directly in the container, so their errors go above the whole form. */
+export function drawfriendsofsetpassword(): void {
+  drawMemberPage(
+    'friendsof set-password',
+    container(
+      smallLogo(),
+      h(
+        'p',
+        { class: 'member-intro' },
+        'Please provide a password for accessing your account in future.',
+      ),
+      field('password', UNCHANGED),
+      field('confirmpassword', UNCHANGED),
+      buttonRow(memberButton('Submit', { controller: 'page_set_password' })),
+    ),
+  );
+}

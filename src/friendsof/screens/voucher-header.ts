@@ -1,0 +1,38 @@
+// The block the Offer, Time-invalid, Coming-soon and Locked overlays begin with. Every text is
+// the voucher's own and goes in as text.
+import { h } from '../../platform/dom';
+import * as functions_friendsof from '../functions-friendsof';
+import { requiredText, type Voucher } from '../records';
+
+export function voucherTitle(voucher: Voucher): HTMLElement {
+  return h('h2', { class: 'overlay-title' }, requiredText(voucher.vouchername));
+}
+
+/** The picture element; its source is chosen once the overlay holds it. */
+export function voucherPicture(voucher: Voucher): HTMLElement {
+  return h('img', {
+    id: 'friendsofofferimg',
+    class: 'overlay-picture',
+    alt: requiredText(voucher.vouchername),
+    hidden: true,
+  });
+}
+
+export function voucherHeader(voucher: Voucher): HTMLElement {
+  const contact = requiredText(voucher.vendorcontact);
+  return h(
+    'div',
+    { class: 'voucher-header' },
+    voucherTitle(voucher),
+    voucherPicture(voucher),
+    h('p', { class: 'voucher-where' }, 'Voucher can be redeemed at:'),
+    h('p', { class: 'voucher-vendor' }, requiredText(voucher.vendorname)),
+    h('p', { class: 'voucher-address' }, requiredText(voucher.vendoraddress)),
+    contact !== '' && h('p', { class: 'voucher-contact' }, `Ph: ${contact}`),
+  );
+}
+
+/** The stored picture when this run has it, else the picture's own address. */
+export function fillVoucherPicture(voucher: Voucher, overlay: HTMLElement): void {
+  functions_friendsof.set_voucher_image_html(voucher, overlay);
+}

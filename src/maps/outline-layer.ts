@@ -1,0 +1,31 @@
+import type { Map as LeafletMap, Polygon } from 'leaflet';
+import type { Outline } from '../content/records';
+import type { Leaflet } from '../platform/map';
+
+// The outline colours of the maps: green for the chosen stall, grey for stands to hire.
+const LINE = { opacity: 0.8, weight: 3, fillOpacity: 0.35 } as const;
+export const CHOSEN_STYLE = { ...LINE, color: '#009e5d', fillColor: '#01c675' } as const;
+export const VACANT_STYLE = { ...LINE, color: '#bab9b9', fillColor: '#cdcbcb' } as const;
+
+function rings(outlines: readonly Outline[]): [number, number][][] {
+  return outlines.map((outline) => outline.map((point) => [point.lat, point.lng]));
+}
+
+/** The stall map's highlights: each one is drawn over the map and all go at once. */
+export function highlightLayer(L: Leaflet, map: LeafletMap) {
+  const drawn: Polygon[] = [];
+  return {
+    clear(): void {
+      for (const polygon of drawn.splice(0)) polygon.remove();
+    },
+    add(outlines: readonly Outline[]): void {
+      // Not tappable: a tap on a highlight is a tap on the map, which does the hit test.
+      drawn.push(L.polygon(rings(outlines), { ...CHOSEN_STYLE, interactive: false }).addTo(map));
+    },
+  };
+}
+
+/** One grey polygon for one outline of a stand to hire. */
+export function vacantPolygon(L: Leaflet, map: LeafletMap, outline: Outline): Polygon {
+  return L.polygon(rings([outline]), { ...VACANT_STYLE, bubblingMouseEvents: false }).addTo(map);
+}

@@ -1,0 +1,44 @@
+import type { Map as LeafletMap } from 'leaflet';
+import { h } from '../platform/dom';
+import type { Leaflet } from '../platform/map';
+import { tileAttribution, tileUrl, type LatLng } from '../settings';
+import type { PageLife } from './page-life';
+
+export interface StreetMapOptions {
+  centre: LatLng;
+  zoom: number;
+  /** Where the zoom buttons go; the transport page keeps the top-left for its address box. */
+  zoomPosition?: 'topleft' | 'bottomright';
+}
+
+// The deepest zoom the pages use, and how far the street tiles go.
+const MAX_ZOOM = 20;
+
+// Leaflet writes its attribution as markup, so the credit is our own control with plain text.
+function attributionControl(L: Leaflet) {
+  const Credit = L.Control.extend({
+    onAdd: () => h('div', { class: 'leaflet-control-attribution map-credit' }, tileAttribution),
+  });
+  return new Credit({ position: 'bottomright' });
+}
+
+/** A road map in `container`, removed with the page. */
+export function streetMap(
+  L: Leaflet,
+  container: HTMLElement,
+  options: StreetMapOptions,
+  life: PageLife,
+): LeafletMap {
+  const map = L.map(container, {
+    center: [options.centre.lat, options.centre.lng],
+    zoom: options.zoom,
+    maxZoom: MAX_ZOOM,
+    zoomControl: false,
+    attributionControl: false,
+  });
+  L.tileLayer(tileUrl, { maxZoom: MAX_ZOOM, maxNativeZoom: MAX_ZOOM }).addTo(map);
+  L.control.zoom({ position: options.zoomPosition ?? 'topleft' }).addTo(map);
+  attributionControl(L).addTo(map);
+  life.onEnd(() => map.remove());
+  return map;
+}

@@ -1,0 +1,90 @@
+import { h } from '../platform/dom';
+import { storage } from '../platform/storage';
+import { journeyPlannerUrl } from '../settings';
+import { clickEvents } from '../shell/binder';
+import { changeBodyClass, updateAppContent } from '../shell/content-area';
+import { drawGreenBar } from '../shell/greenbar';
+import { markTab, tab, tabRow } from '../shell/widgets/tabs';
+import { picture } from '../shell/widgets/picture';
+import { parkingFor } from '../venue-config';
+import { mapErrorBox } from './map-error';
+import { startPageLife } from './page-life';
+import type { TravelMode } from './route-service';
+import {
+  calcRoute,
+  fromLocation,
+  setTravelMode,
+  showMap,
+  startTransportPage,
+} from './transport-map';
+
+interface TransportView {
+  panel: HTMLElement;
+  canvas: HTMLElement;
+}
+
+type TabAction = (view: TransportView) => void;
+
+function parkingBlock(view: TransportView): void {
+  const parking = parkingFor(storage.get('locationId'));
+  view.panel.append(
+    h('p', { class: 'parking-text' }, parking.text),
+    picture(parking.picture, 'Map of the parking near the market', { class: 'parking-picture' }),
+  );
+}
+
+function journeyPlanner(view: TransportView): void {
+  view.panel.append(
+    h('iframe', {
+      class: 'journey-planner',
+      src: journeyPlannerUrl,
+      title: 'Journey planner',
+      scrolling: 'no',
+      sandbox: 'allow-scripts allow-forms allow-same-origin',
+    }),
+  );
+}
+
+function routeBy(mode: TravelMode): TabAction {
+  return (view) => {
+    setTravelMode(mode);
+    view.canvas.classList.add('map-in-front');
+    calcRoute(fromLocation());
+  };
+}
+
+const TABS: readonly (readonly [string, TabAction])[] = [
+  ['Train', journeyPlanner],
+  ['Bus', journeyPlanner],
+  ['Car/Taxi', routeBy('Driving')],
+  ['Light Rail', journeyPlanner],
+  ['Walk', routeBy('Walking')],
+  ['Parking', parkingBlock],
+];
+
+/** Getting to the venue: parking, routes on foot or by car, and the journey planner. */
+export function drawtransport(): void {
+  changeBodyClass('transport');
+  drawGreenBar('Transport & Parking');
+  const tabs = TABS.map(([label]) => tab(label, { class: 'transport-tab' }));
+  const row = tabRow({ class: 'transport-tabs' }, tabs);
+  const panel = h('div', { class: 'transport-panel', role: 'tabpanel', 'aria-live': 'polite' });
+  const errorBox = mapErrorBox();
+  const canvas = h('div', { id: 'map-canvas', class: 'transport-map' });
+  updateAppContent([row, h('div', { class: 'transport-area' }, panel, canvas), errorBox]);
+  const life = startPageLife();
+  startTransportPage(canvas, errorBox, life);
+  showMap();
+  const view: TransportView = { panel, canvas };
+  const choose = (i: number) => {
+    markTab(row, tabs[i]!);
+    panel.replaceChildren();
+    canvas.classList.remove('map-in-front');
+    TABS[i]![1](view);
+  };
+  choose(TABS.length - 1);
+  clickEvents();
+  tabs.forEach((each, i) => {
+    each.onclick = () => choose(i);
+  });
+}

@@ -1,0 +1,68 @@
+import type { LatLng } from '../settings';
+
+// Where things are at each venue: map centres, the services of Ostley's square and the
+// parking directions. The positions match the operator server's street plans.
+
+export const BRENMOORLATLNG: LatLng = { lat: 53.8008, lng: -1.5491 };
+export const OSTLEYLATLNG: LatLng = { lat: 51.5362, lng: -0.1033 };
+
+const METRES_PER_DEGREE_LAT = 111_320;
+
+/** A point given in metres east and north of `centre`; enough for the few metres of a square. */
+function metresFrom(centre: LatLng, east: number, north: number): LatLng {
+  const metresPerDegreeLng = METRES_PER_DEGREE_LAT * Math.cos((centre.lat * Math.PI) / 180);
+  return {
+    lat: centre.lat + north / METRES_PER_DEGREE_LAT,
+    lng: centre.lng + east / metresPerDegreeLng,
+  };
+}
+
+/** The venue's centre by its venue id ("1" Brenmoor, anything else Ostley, as the menus do). */
+export function venueCentre(locationId: string | null): LatLng {
+  return locationId === '1' ? BRENMOORLATLNG : OSTLEYLATLNG;
+}
+
+export type ServiceType = 'restroom' | 'baby' | 'shield' | 'dollar' | 'info';
+
+export interface ServiceMarker extends LatLng {
+  type: ServiceType;
+}
+
+// In the aisles of the square, so every marker shows at the services map's zoom.
+export const OSTLEY_SERVICE_MARKERS: readonly ServiceMarker[] = [
+  { ...metresFrom(OSTLEYLATLNG, 11, 19.4), type: 'restroom' },
+  { ...metresFrom(OSTLEYLATLNG, -11, 19.4), type: 'baby' },
+  { ...metresFrom(OSTLEYLATLNG, 0.3, 6.4), type: 'shield' },
+  { ...metresFrom(OSTLEYLATLNG, -10, -6.6), type: 'dollar' },
+  { ...metresFrom(OSTLEYLATLNG, 10, -6.6), type: 'info' },
+];
+
+/** Where the stall map's bubble sits before its first hit; it is closed until then. */
+export const OSTLEY_BUBBLE_ANCHOR: LatLng = OSTLEYLATLNG;
+
+export interface Parking {
+  text: string;
+  picture: string;
+}
+
+export const PARKING: Readonly<Record<'1' | '2', Parking>> = {
+  '1': {
+    text:
+      'From the ring road take the Kirkgate exit and follow the brown market signs. Visitors ' +
+      'park free for three hours in the Brenmoor Market car park on Vicar Lane, with its ' +
+      'entrance opposite the bus station; blue-badge bays are beside the hall doors. On ' +
+      'Saturdays the overflow car park on Harper Street opens at 9am.',
+    picture: 'img/transport/brenmoor-parking.png',
+  },
+  '2': {
+    text:
+      'Ostley Market is signed from Upper Street. The Chapel Row multi-storey is a two-minute ' +
+      'walk from the square, open from 7am to 8pm, and the first hour is free with a stamped ' +
+      'ticket from any stall. Taxis set down and pick up on Liverpool Road, by the south gate.',
+    picture: 'img/transport/ostley-parking.png',
+  },
+};
+
+export function parkingFor(locationId: string | null): Parking {
+  return PARKING[locationId === '1' ? '1' : '2'];
+}
