@@ -213,4 +213,12 @@ test.describe('the stall detail overlay', () => {
     // The stall map clears the request once it has shown the stall.
     expect(await page.evaluate(() => localStorage.getItem('stalllocateid'))).toBe('null');
   });
+
+  test("opens from the stall map's bubble, over the map", async ({ page }) => {
+    await openStall(page, 'Full House');
+    await page.locator('.locate-stall').tap();
+    await page.locator('.bubble-open').first().click();
+    await expect(page.locator('#stallshown .stall-name')).toHaveText('Full House');
+    await expect(page.locator('#map_canvas')).toBeAttached();
+  });
 });
