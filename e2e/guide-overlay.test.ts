@@ -220,5 +220,13 @@ test.describe('the stall detail overlay', () => {
     await page.locator('.bubble-open').first().click();
     await expect(page.locator('#stallshown .stall-name')).toHaveText('Full House');
     await expect(page.locator('#map_canvas')).toBeAttached();
+    // Nothing of the map may lie over it: where the zoom buttons are, a tap reaches the overlay.
+    await page.waitForTimeout(600);
+    const onTop = await page.evaluate(() => {
+      const zoom = document.querySelector('.leaflet-control-zoom-in')!.getBoundingClientRect();
+      const hit = document.elementFromPoint(zoom.x + zoom.width / 2, zoom.y + zoom.height / 2);
+      return Boolean(hit?.closest('#stallshown'));
+    });
+    expect(onTop).toBe(true);
   });
 });
