@@ -1,15 +1,6 @@
 import type { Page } from '@playwright/test';
-import { openSection, openWithFeeds, stall } from './guide-support';
+import { OSTLEY_RING as RING, openSection, openWithFeeds, stall } from './guide-support';
 import { expect, test } from './support';
-
-const RING = JSON.stringify([
-  [
-    { lat: 51.53618, lng: -0.10335 },
-    { lat: 51.53622, lng: -0.10335 },
-    { lat: 51.53622, lng: -0.10325 },
-    { lat: 51.53618, lng: -0.10325 },
-  ],
-]);
 
 const STALLS = [
   stall({

@@ -1,16 +1,12 @@
 import type { Page } from '@playwright/test';
-import { openFromSideMenu, openSection, openWithFeeds, stall } from './guide-support';
+import {
+  OSTLEY_RING as RING,
+  openFromSideMenu,
+  openSection,
+  openWithFeeds,
+  stall,
+} from './guide-support';
 import { expect, test } from './support';
-
-// A stall's outline in the middle of Ostley's market square.
-const RING = JSON.stringify([
-  [
-    { lat: 51.53618, lng: -0.10335 },
-    { lat: 51.53622, lng: -0.10335 },
-    { lat: 51.53622, lng: -0.10325 },
-    { lat: 51.53618, lng: -0.10325 },
-  ],
-]);
 
 // Each stall shows one mix of present, empty and missing fields.
 const CASES = [

@@ -60,6 +60,16 @@ export async function openFromSideMenu(page: Page, label: string, pageClass: str
   await expect(page.locator(`body.${pageClass}`)).toBeVisible();
 }
 
+/** A stall's outline in the middle of Ostley's market square, where the stall map opens. */
+export const OSTLEY_RING = JSON.stringify([
+  [
+    { lat: 51.53618, lng: -0.10335 },
+    { lat: 51.53622, lng: -0.10335 },
+    { lat: 51.53622, lng: -0.10325 },
+    { lat: 51.53618, lng: -0.10325 },
+  ],
+]);
+
 /** A stall record with every optional field missing, for fixtures to fill in. */
 export function stall(fields: Record<string, unknown>): Record<string, unknown> {
   return { id: 1, vacant: 0, categories: [], ...fields };
