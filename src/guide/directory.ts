@@ -8,16 +8,16 @@ import { showStall } from './stall-overlay';
 
 export type DirectoryView = 'category' | 'name';
 
-function stallEntry(stall: Stall, index: number): HTMLElement {
-  return h(
-    'button',
-    { type: 'button', class: 'stall-entry', 'data-index': String(index) },
-    stall.name,
-  );
-}
-
+// A big directory holds thousands of entries: each is a copy of one built entry,
+// given its own index and its name as text.
 function entries(stalls: readonly Stall[], section: DirectorySection): HTMLElement[] {
-  return section.stalls.map((index) => stallEntry(stalls[index]!, index));
+  const model = h('button', { type: 'button', class: 'stall-entry' });
+  return section.stalls.map((index) => {
+    const entry = model.cloneNode(false) as HTMLElement;
+    entry.dataset.index = String(index);
+    entry.textContent = stalls[index]!.name;
+    return entry;
+  });
 }
 
 function categorySection(stalls: readonly Stall[], section: DirectorySection): HTMLElement {
