@@ -118,6 +118,19 @@ test.describe('the contact page', () => {
     });
   }
 
+  test("with Ostley chosen, Brenmoor's heading does nothing and Ostley's opens the centre map", async ({
+    page,
+  }) => {
+    await openWithFeeds(page, {}, '2');
+    await openSection(page, 'Contact Us', 'contact');
+    await page.getByRole('heading', { name: "Tarvey's Brenmoor" }).tap();
+    await page.waitForTimeout(300);
+    await expect(page.locator('body')).toHaveClass('contact');
+    await page.getByRole('button', { name: "Tarvey's Ostley" }).tap();
+    await expect(page.locator('body')).toHaveClass('maps');
+    await expect(page.locator('#map_canvas')).toBeVisible();
+  });
+
   test('links no heading without a known venue, and shows numbers as plain text', async ({
     page,
   }) => {
