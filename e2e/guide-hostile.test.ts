@@ -124,7 +124,7 @@ for (const [label, strings] of [
           const texts = [
             overlay?.querySelector('.stall-name')?.textContent,
             overlay?.querySelector('.stall-description')?.textContent,
-            overlay?.querySelector('.detail-stall .detail-value > span')?.textContent,
+            overlay?.querySelector('.detail-stall .detail-content > span')?.textContent,
             overlay?.querySelector('.detail-tel a')?.textContent,
           ];
           if (texts.some((text) => text !== name)) wrong.push(name);
@@ -161,10 +161,10 @@ for (const [label, strings] of [
     }) => {
       await openSection(page, 'Special Offers', 'offers');
       expect(sorted(await shown(page, '#stallsdate .offer-store'))).toEqual(sorted(strings));
-      expect(await shown(page, '.offer-detail .offer-title')).toEqual(
+      expect(await shown(page, '.offer-detail .offer-detail-title')).toEqual(
         strings.map((s) => `${s} ${s}`),
       );
-      expect(await shown(page, '.offer-detail .detail-stall .detail-value > span')).toEqual(
+      expect(await shown(page, '.offer-detail .detail-stall .detail-content > span')).toEqual(
         strings,
       );
       await page.locator('#stallscategories .offer-entry').first().tap();

@@ -89,7 +89,7 @@ test.describe('the special offers', () => {
     const detail = page.locator('#offer_0');
     await expect(page.locator('#offersmenu')).toBeHidden();
     await expect(page.locator('#stalltypes')).toBeVisible();
-    await expect(detail.locator('.offer-title')).toHaveText('Fish Co Two for one');
+    await expect(detail.locator('.offer-detail-title')).toHaveText('Fish Co Two for one');
     await expect(detail.locator('.offer-dates')).toHaveText('1 March 2026 - 30 April 2026');
     await expect(detail.locator('.offer-description')).toHaveText('Every Friday.');
     expect(await detail.locator('.detail-label').allTextContents()).toEqual([

@@ -15,7 +15,7 @@ export function detailRow(className: string, label: string, ...value: Child[]): 
     'div',
     { class: `detail-row ${className}` },
     h('span', { class: 'detail-label' }, label),
-    h('div', { class: 'detail-value' }, ...value),
+    h('div', { class: 'detail-content' }, ...value),
   );
 }
 

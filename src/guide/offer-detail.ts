@@ -17,7 +17,7 @@ export function offerDetail(
     'article',
     { id: `offer_${index}`, class: 'offer-detail', hidden: true, 'aria-label': offer.store },
     back,
-    h('h2', { class: 'offer-title' }, `${offer.store} ${offer.short_desc}`),
+    h('h2', { class: 'offer-detail-title' }, `${offer.store} ${offer.short_desc}`),
     recordPicture(offer.img, offer.short_desc, { class: 'offer-picture' }),
     h('p', { class: 'offer-dates' }, `${offer.start_date} - ${offer.end_date}`),
     offer.long_desc ? h('p', { class: 'offer-description' }, offer.long_desc) : null,
