@@ -23,7 +23,8 @@ export function isListedStall(stall: Pick<Stall, 'name' | 'vacant'>): boolean {
 }
 
 export function letterKey(name: string): string {
-  return (Array.from(name)[0] ?? '').toLowerCase();
+  const first = name.codePointAt(0);
+  return first === undefined ? '' : String.fromCodePoint(first).toLowerCase();
 }
 
 const LETTER_OR_DIGIT = /^(?:\p{L}\p{M}*|\p{N})$/u;
@@ -72,11 +73,16 @@ export function buildDirectory(stalls: readonly Stall[]): Directory {
   });
   const letters = sectionsOf([...letterSeen], letterSectionId);
   const categories = sectionsOf([...categorySeen].sort(byCharCode), categorySectionId);
+  // Each key's section, found once: thousands of stalls share a few dozen keys.
+  const letterOf = new Map([...letterSeen].map((key) => [key, letters.get(letterSectionId(key))]));
+  const categoryOf = new Map(
+    [...categorySeen].map((key) => [key, categories.get(categorySectionId(key))]),
+  );
   for (const index of listed) {
     const stall = stalls[index]!;
-    addOnce(letters.get(letterSectionId(letterKey(stall.name!))), index);
+    addOnce(letterOf.get(letterKey(stall.name!)), index);
     // A stall whose categories fold together is listed once in their section.
-    for (const key of categoryKeys(stall)) addOnce(categories.get(categorySectionId(key)), index);
+    for (const key of categoryKeys(stall)) addOnce(categoryOf.get(key), index);
   }
   const letterSections = [...letters.values()];
   return {

@@ -14,7 +14,7 @@ function entries(stalls: readonly Stall[], section: DirectorySection): HTMLEleme
   const model = h('button', { type: 'button', class: 'stall-entry' });
   return section.stalls.map((index) => {
     const entry = model.cloneNode(false) as HTMLElement;
-    entry.dataset.index = String(index);
+    entry.setAttribute('data-index', String(index));
     entry.textContent = stalls[index]!.name;
     return entry;
   });
