@@ -46,9 +46,13 @@ test('a new member joins, confirms by the mailbox link, sets a password and reac
   await expect(page.locator('b').first()).toHaveText(email);
 
   await page.getByRole('button', { name: 'Resend email' }).tap();
-  await expect(page.getByRole('status')).toHaveText(
+  const notice = page.getByRole('status');
+  await expect(notice).toHaveText(
     'We have successfully sent you the confirmation email, please check your inbox.',
   );
+  // The notice stands below the logo and the page's own text, not above the logo.
+  const top = async (locator: typeof notice) => (await locator.boundingBox())!.y;
+  expect(await top(notice)).toBeGreaterThan(await top(page.getByText('promotions')));
 
   const mailbox = await context.newPage();
   await mailbox.goto('/mailbox');
@@ -69,6 +73,8 @@ test('a new member joins, confirms by the mailbox link, sets a password and reac
   // The stand-in text goes when a field is tapped.
   await page.locator('#password').tap();
   await expect(page.locator('#password')).toHaveValue('');
+  // The logo makes room for the keyboard while a field has focus.
+  await expect(page.locator('.smlogo')).toBeHidden();
   await page.locator('#password').fill('apple-crumble');
   await page.locator('#confirmpassword').fill('apple-pie');
   await page.getByRole('button', { name: 'Submit' }).tap();
