@@ -46,9 +46,13 @@ test('a new member joins, confirms by the mailbox link, sets a password and reac
   await expect(page.locator('b').first()).toHaveText(email);
 
   await page.getByRole('button', { name: 'Resend email' }).tap();
-  await expect(page.getByRole('status')).toHaveText(
+  const notice = page.getByRole('status');
+  await expect(notice).toHaveText(
     'We have successfully sent you the confirmation email, please check your inbox.',
   );
+  // The notice stands below the logo and the page's own text, not above the logo.
+  const top = async (locator: typeof notice) => (await locator.boundingBox())!.y;
+  expect(await top(notice)).toBeGreaterThan(await top(page.getByText('promotions')));
 
   const mailbox = await context.newPage();
   await mailbox.goto('/mailbox');
@@ -69,6 +73,8 @@ test('a new member joins, confirms by the mailbox link, sets a password and reac
   // The stand-in text goes when a field is tapped.
   await page.locator('#password').tap();
   await expect(page.locator('#password')).toHaveValue('');
+  // The logo makes room for the keyboard while a field has focus.
+  await expect(page.locator('.smlogo')).toBeHidden();
   await page.locator('#password').fill('apple-crumble');
   await page.locator('#confirmpassword').fill('apple-pie');
   await page.getByRole('button', { name: 'Submit' }).tap();
@@ -165,19 +171,41 @@ test('my account: the switches, and an update with and without a new password', 
   await expect(page.locator('body')).toHaveClass('friendsof offers');
 });
 
-test('the hosted member site: its exact sandbox, one size message, and the way back', async ({
-  page,
-}) => {
+/**
+ * In the app, every message to a frame is recorded on its way; in the hosted page, every message
+ * that arrives is kept in its session storage, which outlives a reload of the frame.
+ */
+async function recordFrameMessages(page: Page) {
   await page.addInitScript(() => {
+    if (window !== window.top) {
+      window.addEventListener('message', (event) => {
+        const received = JSON.parse(sessionStorage.getItem('received') ?? '[]') as unknown[];
+        sessionStorage.setItem('received', JSON.stringify([...received, event.data]));
+      });
+      return;
+    }
     const own = Object.getOwnPropertyDescriptor(HTMLIFrameElement.prototype, 'contentWindow')!;
     const sent: unknown[][] = ((window as unknown as { sent: unknown[][] }).sent = []);
     Object.defineProperty(HTMLIFrameElement.prototype, 'contentWindow', {
       get(this: HTMLIFrameElement) {
         const frame = own.get!.call(this) as Window | null;
-        return frame && { postMessage: (...args: unknown[]) => sent.push(args) };
+        return (
+          frame && {
+            postMessage: (data: unknown, origin: string) => {
+              sent.push([data, origin]);
+              frame.postMessage(data, origin);
+            },
+          }
+        );
       },
     });
   });
+}
+
+test('the hosted member site: its exact sandbox, one size message, and the way back', async ({
+  page,
+}) => {
+  await recordFrameMessages(page);
   await page.goto('/');
   await page.getByRole('button', { name: "Friends of Tarvey's" }).first().tap();
   await expect(page.locator('body')).toHaveClass('friendsof fot');
@@ -189,10 +217,34 @@ test('the hosted member site: its exact sandbox, one size message, and the way b
   const size = await page
     .locator('#iframewrapper')
     .evaluate((el) => `${Math.round(el.clientWidth)},${Math.round(el.clientHeight)}`);
-  expect(await page.evaluate(() => (window as unknown as { sent: unknown[][] }).sent)).toEqual([
+  const [width, height] = size.split(',');
+  await expect(frame).toHaveAttribute('style', `height: ${height}px;`);
+  // The hosted page's own script takes the size it is sent.
+  const site = (await (await frame.elementHandle())!.contentFrame())!;
+  await expect
+    .poll(() => site.evaluate(() => document.documentElement.style.width))
+    .toBe(`${width}px`);
+  expect(await site.evaluate(() => document.documentElement.style.minHeight)).toBe(`${height}px`);
+
+  // Neither a resize nor a later load of the frame sends it again. A marker sent on the second
+  // load arrives after anything the app would have sent by then.
+  await page.setViewportSize({ width: 360, height: 600 });
+  await frame.evaluate((element: HTMLIFrameElement) => {
+    const mark = () => element.contentWindow?.postMessage('end', '*');
+    element.addEventListener('load', mark, { once: true });
+    element.src = String(element.src);
+  });
+  const sent = () => page.evaluate(() => (window as unknown as { sent: unknown[][] }).sent);
+  await expect.poll(sent).toContainEqual(['end', '*']);
+  expect(await sent()).toEqual([
     [size, '*'],
+    ['end', '*'],
   ]);
-  await expect(frame).toHaveAttribute('style', `height: ${size.split(',')[1]}px;`);
+  const received = () =>
+    site.evaluate(() => JSON.parse(sessionStorage.getItem('received') ?? '[]') as unknown[]);
+  await expect.poll(received).toContain('end');
+  expect(await received()).toEqual([size, 'end']);
+
   await page.getByRole('button', { name: 'Close' }).tap();
   await expect(page.locator('body')).toHaveClass('location');
   await expect(page.getByRole('button', { name: 'My vouchers' })).toBeVisible();

@@ -11,8 +11,10 @@ export {
   get_countdown_end,
   get_readable_valid_voucher_date_time,
   get_voucher_status,
+  get_voucher_status_in,
   is_valid_voucher_date_time,
   order_vouchers,
+  order_vouchers_in,
 } from './functions/voucher-rules';
 export {
   remove_redeemed_vouchers_when_synced,

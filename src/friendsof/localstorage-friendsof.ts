@@ -170,9 +170,17 @@ export function get_vouchers_redeemed_not_sent(): RedemptionRecord[] | null {
   return readRedeemed()?.filter(isRedemption) ?? null;
 }
 
+/** The first record for the voucher in a list already read, whatever its redemption id. */
+export function find_voucher_redeemed(
+  list: readonly RedemptionRecord[] | null,
+  voucherId: unknown,
+): RedemptionRecord | null {
+  return list?.find((record) => idsMatch(record.id, voucherId)) ?? null;
+}
+
 /** The first record for the voucher, whatever its redemption id. */
 export function get_voucher_redeemed_not_sent(voucherId: unknown): RedemptionRecord | null {
-  return get_vouchers_redeemed_not_sent()?.find((record) => idsMatch(record.id, voucherId)) ?? null;
+  return find_voucher_redeemed(get_vouchers_redeemed_not_sent(), voucherId);
 }
 
 export function set_venue_selected(venue: VenueKey | string): void {

@@ -5,8 +5,10 @@ import {
   get_countdown_end,
   get_readable_valid_voucher_date_time,
   get_voucher_status,
+  get_voucher_status_in,
   is_valid_voucher_date_time,
   order_vouchers,
+  order_vouchers_in,
 } from './voucher-rules';
 
 // Thursday 7 March 2024, noon, local time.
@@ -106,8 +108,12 @@ describe('get_voucher_status', () => {
     ['a record wins over a locked voucher', { status: 'locked' }, 'activated', 'active'],
   ])('%s', (_case, members, recordStatus, status) => {
     storeVouchers(voucher(12, members));
-    if (recordStatus) storeRedemptions(redemption('12', recordStatus));
+    const records = recordStatus ? [redemption('12', recordStatus)] : null;
+    if (records) storeRedemptions(...records);
     expect(get_voucher_status(12)).toBe(status);
+    // The same rule over stores already read, with nothing left in storage.
+    localStorage.clear();
+    expect(get_voucher_status_in(12, voucher(12, members), records)).toBe(status);
   });
 
   it('turns an active voucher from pending to active when its start comes', () => {
@@ -316,6 +322,13 @@ describe('order_vouchers', () => {
       '3': voucher('100'),
     };
     expect(ids(order_vouchers(store))).toEqual([3, '20', '100', 'x', null]);
+  });
+
+  it('orders over the redemption list it is given, not the stored one', () => {
+    storeRedemptions(redemption(5, 'redeemed'));
+    const store = { '3': voucher(3), '5': voucher(5) };
+    expect(ids(order_vouchers(store))).toEqual([3, 5]);
+    expect(ids(order_vouchers_in(store, [redemption(3, 'redeemed')]))).toEqual([5, 3]);
   });
 
   it.each<[VoucherStore | null]>([[null], [[]], [[voucher(1)]]])(

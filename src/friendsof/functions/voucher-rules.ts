@@ -91,7 +91,16 @@ function statusByDates(voucher: Voucher): string {
   return turned;
 }
 
-function effectiveStatus(voucher: Voucher | null, record: RedemptionRecord | null): string | null {
+/**
+ * The effective status from stores already read: `voucher` as found for `voucherId` and the
+ * redemption list. A drawing of many vouchers reads each store once and asks this for each.
+ */
+export function get_voucher_status_in(
+  voucherId: unknown,
+  voucher: Voucher | null,
+  redemptions: readonly RedemptionRecord[] | null,
+): EffectiveStatus | string | null {
+  const record = localstorage_friendsof.find_voucher_redeemed(redemptions, voucherId);
   if (record) {
     const status = requiredText(record.status);
     return status === 'activated' ? 'active' : status;
@@ -100,9 +109,10 @@ function effectiveStatus(voucher: Voucher | null, record: RedemptionRecord | nul
 }
 
 export function get_voucher_status(voucherId: unknown): EffectiveStatus | string | null {
-  return effectiveStatus(
+  return get_voucher_status_in(
+    voucherId,
     localstorage_friendsof.find_voucher(voucherId),
-    localstorage_friendsof.get_voucher_redeemed_not_sent(voucherId),
+    localstorage_friendsof.get_vouchers_redeemed_not_sent(),
   );
 }
 
@@ -115,15 +125,22 @@ function byId(a: Voucher, b: Voucher): number {
   return first - second;
 }
 
-export function order_vouchers(store: VoucherStore | null): Voucher[] {
+/** The listing order over a redemption list already read. */
+export function order_vouchers_in(
+  store: VoucherStore | null,
+  redemptions: readonly RedemptionRecord[] | null,
+): Voucher[] {
   if (!isRecord(store)) return [];
   const groups = new Map<string, Voucher[]>(LISTING_ORDER.map((status) => [status, []]));
   for (const voucher of Object.values(store)) {
     if (!isRecord(voucher)) continue;
-    const record = localstorage_friendsof.get_voucher_redeemed_not_sent(voucher.id);
-    groups.get(effectiveStatus(voucher, record) ?? '')?.push(voucher);
+    groups.get(get_voucher_status_in(voucher.id, voucher, redemptions) ?? '')?.push(voucher);
   }
   return [...groups.values()].flatMap((group) => group.sort(byId));
+}
+
+export function order_vouchers(store: VoucherStore | null): Voucher[] {
+  return order_vouchers_in(store, localstorage_friendsof.get_vouchers_redeemed_not_sent());
 }
 
 /** End of an activated record's countdown in ms since the epoch; NaN when the countdown is unreadable. */

@@ -112,3 +112,8 @@ export function buttonRow(...buttons: HTMLElement[]): HTMLElement {
 export function intro(text: string): HTMLElement {
   return h('p', { class: 'member-intro' }, text);
 }
+
+/** The logo and the page's own text, above the container, so notices come below them. */
+export function pageHead(...children: Child[]): HTMLElement {
+  return h('div', { class: 'member-head' }, smallLogo(), ...children);
+}

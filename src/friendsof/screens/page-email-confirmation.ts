@@ -1,7 +1,7 @@
 import { h } from '../../platform/dom';
 import * as localstorage_friendsof from '../localstorage-friendsof';
 import { requiredText } from '../records';
-import { buttonRow, container, drawMemberPage, memberButton, smallLogo } from './member-page';
+import { buttonRow, container, drawMemberPage, memberButton, pageHead } from './member-page';
 
 const NBSP = '\u00a0';
 
@@ -30,9 +30,8 @@ export function drawfriendsofemailconfirmation(): void {
   if (user === null) return;
   drawMemberPage(
     'friendsof email-confirmation',
+    pageHead(...prompt(requiredText(user.firstname), requiredText(user.email))),
     container(
-      smallLogo(),
-      ...prompt(requiredText(user.firstname), requiredText(user.email)),
       h('p', { class: 'member-caption' }, `Haven't received your confirmation${NBSP}email?`),
       buttonRow(
         memberButton('Resend email', { controller: 'page_resend_confirm_email' }),

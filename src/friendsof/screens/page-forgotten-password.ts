@@ -6,16 +6,17 @@ import {
   drawMemberPage,
   intro,
   memberButton,
-  smallLogo,
+  pageHead,
 } from './member-page';
 
 export function drawfriendsof_forgotten_password(): void {
   drawMemberPage(
     'friendsof forgot-password',
-    container(
-      smallLogo(),
+    pageHead(
       h('h1', { class: 'member-heading' }, 'Password retrieval'),
       intro('Please provide your email address and we will send you your password.'),
+    ),
+    container(
       boxedField('email'),
       buttonRow(
         memberButton('Submit', { controller: 'page_forgotten_password' }),

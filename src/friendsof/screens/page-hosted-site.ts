@@ -1,5 +1,6 @@
-// The club's own site, on its own origin, in a sandboxed frame. It is told its size once, as it
-// is drawn; what it does with that is its own business.
+// The club's own site, on its own origin, in a sandboxed frame. It is told its size once, as
+// soon as its page has loaded: before that the frame holds its first, empty document, which
+// would take the message to nobody. What the site does with it is its own business.
 import { h } from '../../platform/dom';
 import { friendsoftarveys } from '../../settings';
 import { CLUB_HOME_ICON, CLUB_NAME, drawMemberPage } from './member-page';
@@ -33,5 +34,8 @@ export function drawfriendsOfZivoderSystem(): void {
   const width = Math.round(wrapper.clientWidth);
   const height = Math.round(wrapper.clientHeight);
   frame.style.height = `${height}px`;
-  frame.contentWindow?.postMessage(`${width},${height}`, '*');
+  const size = `${width},${height}`;
+  // Once only: the site's own navigation and later resizes get no second message.
+  const tellSize = () => frame.contentWindow?.postMessage(size, '*');
+  frame.addEventListener('load', tellSize, { once: true });
 }

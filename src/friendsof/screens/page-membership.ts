@@ -5,14 +5,13 @@ import {
   container,
   drawMemberPage,
   memberButton,
-  smallLogo,
+  pageHead,
 } from './member-page';
 
 export function drawfriendsofmembership(): void {
   drawMemberPage(
     'friendsof membership',
-    container(
-      smallLogo(),
+    pageHead(
       h(
         'p',
         { class: 'member-intro' },
@@ -22,6 +21,8 @@ export function drawfriendsofmembership(): void {
         h('i', {}, 'more'),
         " offers and more discounts at Tarvey's Dorizov.",
       ),
+    ),
+    container(
       boxedField('firstname'),
       boxedField('surname'),
       boxedField('email'),

@@ -5,7 +5,7 @@ import { sectionHeading, setSectionOpen, slideSection } from '../../shell/widget
 import * as db_friendsof from '../db-friendsof';
 import * as functions_friendsof from '../functions-friendsof';
 import * as localstorage_friendsof from '../localstorage-friendsof';
-import { requiredText, VENUE_KEYS, type Voucher } from '../records';
+import { requiredText, VENUE_KEYS, type RedemptionRecord, type Voucher } from '../records';
 import { CLUB_HOME_ICON, container, drawMemberPage, memberButton, smallLogo } from './member-page';
 import { tapVoucherBox, voucherBox } from './voucher-box';
 
@@ -41,8 +41,16 @@ function appendSection(accordion: HTMLElement, venue: string): [HTMLElement, HTM
   return [heading, body];
 }
 
-/** One venue's section, created at its first voucher whatever that voucher's status. */
-export function drawfriendsofoffers_pervenue(venue: string, vouchers: readonly Voucher[]): void {
+/**
+ * One venue's section, created at its first voucher whatever that voucher's status. The list's
+ * drawing passes the redemption list it has read, so storage is read once per drawing.
+ */
+export function drawfriendsofoffers_pervenue(
+  venue: string,
+  vouchers: readonly Voucher[],
+  redemptions:
+    readonly RedemptionRecord[] | null = localstorage_friendsof.get_vouchers_redeemed_not_sent(),
+): void {
   const accordion = document.getElementById('accordion');
   if (!accordion) return;
   let section: [HTMLElement, HTMLElement] | null = null;
@@ -50,7 +58,8 @@ export function drawfriendsofoffers_pervenue(venue: string, vouchers: readonly V
   for (const voucher of vouchers) {
     if (voucher.venue !== venue) continue;
     section ??= appendSection(accordion, venue);
-    const box = voucherBox(voucher, String(functions_friendsof.get_voucher_status(voucher.id)));
+    const status = functions_friendsof.get_voucher_status_in(voucher.id, voucher, redemptions);
+    const box = voucherBox(voucher, String(status));
     if (!box) continue;
     count += 1;
     if (count === BOXES_PER_ROW) {
@@ -88,7 +97,8 @@ export function drawfriendsofoffers(): void {
   const store = localstorage_friendsof.get_offers();
   // The pictures arrive after the list is drawn; until then overlays load them by address.
   db_friendsof.set_images(store).catch(() => undefined);
-  const vouchers = functions_friendsof.order_vouchers(store);
+  const redemptions = localstorage_friendsof.get_vouchers_redeemed_not_sent();
+  const vouchers = functions_friendsof.order_vouchers_in(store, redemptions);
   drawMemberPage(
     'friendsof offers',
     h(
@@ -107,7 +117,9 @@ export function drawfriendsofoffers(): void {
       memberButton('My Account', { page: 'friendsofmyaccount' }, 'my-account-button'),
     ),
   );
-  if (store !== null) for (const venue of VENUE_KEYS) drawfriendsofoffers_pervenue(venue, vouchers);
+  if (store !== null) {
+    for (const venue of VENUE_KEYS) drawfriendsofoffers_pervenue(venue, vouchers, redemptions);
+  }
   const selected = localstorage_friendsof.get_venue_selected();
   for (const venue of VENUE_KEYS) {
     const section = sectionOf(venue);

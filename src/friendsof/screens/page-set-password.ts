@@ -1,11 +1,11 @@
-import { h } from '../../platform/dom';
 import {
   buttonRow,
   container,
   drawMemberPage,
   field,
+  intro,
   memberButton,
-  smallLogo,
+  pageHead,
 } from './member-page';
 
 const UNCHANGED = '************';
@@ -14,13 +14,8 @@ const UNCHANGED = '************';
 export function drawfriendsofsetpassword(): void {
   drawMemberPage(
     'friendsof set-password',
+    pageHead(intro('Please provide a password for accessing your account in future.')),
     container(
-      smallLogo(),
-      h(
-        'p',
-        { class: 'member-intro' },
-        'Please provide a password for accessing your account in future.',
-      ),
       field('password', UNCHANGED),
       field('confirmpassword', UNCHANGED),
       buttonRow(memberButton('Submit', { controller: 'page_set_password' })),

@@ -1,11 +1,12 @@
 import { buttonRow, container, drawMemberPage, memberButton } from './member-page';
-import { signInForm } from './sign-in-form';
+import { signInFields, signInHead } from './sign-in-form';
 
 export function drawfriendsofsigninpassword(): void {
   drawMemberPage(
     'friendsof signin',
+    signInHead(),
     container(
-      ...signInForm(),
+      ...signInFields(),
       buttonRow(
         memberButton('Submit', { controller: 'page_sign_in' }),
         memberButton('Forgot Password?', { page: 'friendsof_forgotten_password' }, 'secondary'),
