@@ -11,6 +11,7 @@ import {
   screenPoint,
   type FixtureStall,
 } from './maps-support';
+import { swipe } from './swipe-support';
 
 const coordinates = (...outlines: unknown[]) => JSON.stringify(outlines);
 
@@ -204,6 +205,35 @@ for (const [venue, name] of PAGES) {
     );
   });
 }
+
+test.describe('swipes on the map pages', () => {
+  // Every map page of both venues, with the container its map is drawn in.
+  for (const [venue, name, map] of [
+    ['2', 'maps', '#map_canvas'],
+    ['2', 'services', '#map_canvas'],
+    ['2', 'vacant', '#map_canvas'],
+    ['2', 'transport', '#map-canvas'],
+    ['1', 'maps', '#map-brenmoor-friday'],
+    ['1', 'services', '#map-brenmoor-friday'],
+    ['1', 'vacant', '#map_canvas'],
+    ['1', 'transport', '#map-canvas'],
+  ] as const) {
+    test(`never move the side menu on the ${name} page of venue ${venue}`, async ({ page }) => {
+      await openWith(page, venue, name, STANDS);
+      await expect(page.locator(`${map}.leaflet-container`)).toBeAttached();
+      const menu = page.locator('#burger-menu');
+      await swipe(page, 40, 300);
+      await page.waitForTimeout(300);
+      await expect(menu).not.toBeInViewport();
+      // Opened by its button, the menu stays open under a left swipe.
+      await page.getByRole('button', { name: 'Menu' }).click();
+      await expect(menu).toBeInViewport({ ratio: 0.95 });
+      await swipe(page, 300, 40);
+      await page.waitForTimeout(300);
+      await expect(menu).toBeInViewport({ ratio: 0.95 });
+    });
+  }
+});
 
 test('visiting every map page fifty times leaves no map or listener behind', async ({ page }) => {
   test.setTimeout(180_000);

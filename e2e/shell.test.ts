@@ -1,6 +1,7 @@
 import type { Page } from '@playwright/test';
 import { swipe } from './gestures';
 import { expect, stored, tapVenue, test } from './support';
+import { swipe } from './swipe-support';
 
 async function brokenImages(page: Page): Promise<string[]> {
   return page.evaluate(async () => {

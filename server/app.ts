@@ -1,7 +1,7 @@
 import Fastify from 'fastify';
 import type { FastifyInstance } from 'fastify';
 import { loadFeeds } from './feeds/load-feeds';
-import { placeRoutes, routeRoutes, tileRoutes } from './maps';
+import { placeRoutes, routeRoutes, STREET_PLANS, tileRoutes, withStallPlots } from './maps';
 import { memberService } from './member';
 import type { MemberServiceOptions } from './member';
 import { addRequestLog } from './request-log';
@@ -35,7 +35,10 @@ export async function buildServer(options: ServerOptions): Promise<FastifyInstan
     failingFeed: options.failingFeed,
   });
   await app.register(imageRoutes, { picturesDir: options.picturesDir });
-  await app.register(tileRoutes, { cacheDir: options.tileCacheDir ?? null });
+  await app.register(tileRoutes, {
+    plans: withStallPlots(STREET_PLANS, feeds),
+    cacheDir: options.tileCacheDir ?? null,
+  });
   await app.register(routeRoutes);
   await app.register(placeRoutes);
   if (options.member !== null) await app.register(memberService, options.member);

@@ -1,22 +1,24 @@
 // Brenmoor's market hall as an SVG floor plan per trading day: twelve aisles of numbered units,
 // the cross aisle, entrances, toilets and the car park's edge. The services plans add the
 // service symbols and a legend. The drawing is one 2048-pixel square, the map's whole world.
+// A 360-pixel phone at zoom 1, centred on the map's starting point, sees x from 190 to 1630 of
+// it and every y: what matters is drawn inside that window.
 
 export const PLAN_SIZE = 2048;
 
 export const DAYS = ['friday', 'saturday', 'sunday'] as const;
 export type Day = (typeof DAYS)[number];
 
-const UNIT_W = 80;
+const UNIT_W = 76;
 const UNIT_H = 56;
 const UNITS_PER_ROW = 16;
 const CROSS_AISLE = 60;
-const LEFT = 250;
+const LEFT = 300;
 const TOP = 470;
 const BLOCK_GAP = 70;
 const AISLES = 'ABCDEFGHIJKL';
 
-const HALL = { x: 170, y: 360, w: 1480, h: 1240 };
+const HALL = { x: 215, y: 360, w: 1390, h: 1240 };
 
 function unitX(i: number): number {
   return LEFT + i * UNIT_W + (i >= UNITS_PER_ROW / 2 ? CROSS_AISLE : 0);
@@ -74,11 +76,11 @@ function entrance(
 
 function carPark(): string {
   const bays = Array.from(
-    { length: 22 },
-    (_, i) => `<path d="M${200 + i * 64} 1700v90" stroke="#ffffff" stroke-width="4"/>`,
+    { length: 21 },
+    (_, i) => `<path d="M${250 + i * 64} 1700v90" stroke="#ffffff" stroke-width="4"/>`,
   ).join('');
   return (
-    `<rect x="170" y="1680" width="1480" height="130" fill="#5e5e5e" stroke="#f2c94c" stroke-width="6" stroke-dasharray="24 12"/>${bays}` +
+    `<rect x="${HALL.x}" y="1680" width="${HALL.w}" height="130" fill="#5e5e5e" stroke="#f2c94c" stroke-width="6" stroke-dasharray="24 12"/>${bays}` +
     `<text x="910" y="1870" font-size="40" text-anchor="middle" fill="#ffffff" font-weight="bold">MARKET CAR PARK</text>`
   );
 }
@@ -92,18 +94,19 @@ function toilets(x: number, y: number): string {
 
 export type Service = 'restroom' | 'baby' | 'shield' | 'dollar' | 'info';
 
+// In the walkways round the rows and in the cross aisle, clear of the units.
 const SERVICES: readonly { type: Service; x: number; y: number }[] = [
-  { type: 'restroom', x: 1560, y: 420 },
-  { type: 'baby', x: 1560, y: 540 },
-  { type: 'dollar', x: 930, y: 440 },
-  { type: 'info', x: 930, y: 1560 },
-  { type: 'shield', x: 220, y: 1560 },
+  { type: 'restroom', x: 1540, y: 418 },
+  { type: 'baby', x: 1450, y: 418 },
+  { type: 'dollar', x: 938, y: 418 },
+  { type: 'info', x: 938, y: 1548 },
+  { type: 'shield', x: 340, y: 1548 },
 ];
 
 const SERVICE_LOOK: Readonly<Record<Service, { fill: string; mark: string; name: string }>> = {
   restroom: { fill: '#009e5d', mark: 'WC', name: 'Toilets' },
   baby: { fill: '#009e5d', mark: 'B', name: 'Baby changing' },
-  shield: { fill: '#d93a3a', mark: '+', name: 'First aid and security' },
+  shield: { fill: '#d93a3a', mark: '+', name: 'First aid, security' },
   dollar: { fill: '#1565c0', mark: '£', name: 'Cash machine' },
   info: { fill: '#1565c0', mark: 'i', name: 'Information' },
 };
@@ -116,15 +119,20 @@ function symbol(type: Service, x: number, y: number, r = 34): string {
   );
 }
 
+// Under the car park, three to a line, where the first view of the plan shows it.
 function legend(): string {
+  const top = 1900;
   const rows = (Object.keys(SERVICE_LOOK) as Service[])
-    .map(
-      (type, i) =>
-        symbol(type, 1720, 1230 + i * 64, 24) +
-        `<text x="1760" y="${1240 + i * 64}" font-size="26" fill="#1f1f1f">${SERVICE_LOOK[type].name}</text>`,
-    )
+    .map((type, i) => {
+      const x = HALL.x + 50 + (i % 3) * 460;
+      const y = top + 40 + Math.floor(i / 3) * 60;
+      return (
+        symbol(type, x, y, 22) +
+        `<text x="${x + 36}" y="${y + 9}" font-size="28" fill="#1f1f1f">${SERVICE_LOOK[type].name}</text>`
+      );
+    })
     .join('');
-  return `<rect x="1680" y="1170" width="350" height="360" rx="10" fill="#ffffff" stroke="#1f1f1f" stroke-width="3"/><text x="1700" y="1205" font-size="28" font-weight="bold" fill="#1f1f1f">Services</text>${rows}`;
+  return `<rect x="${HALL.x}" y="${top}" width="${HALL.w}" height="130" rx="10" fill="#ffffff" stroke="#1f1f1f" stroke-width="3"/>${rows}`;
 }
 
 export function floorPlanSvg(day: Day, withServices: boolean): string {
@@ -140,9 +148,9 @@ export function floorPlanSvg(day: Day, withServices: boolean): string {
     `<rect x="${HALL.x}" y="${HALL.y}" width="${HALL.w}" height="${HALL.h}" rx="12" fill="#f4f1ea" stroke="#2b2b2b" stroke-width="14"/>` +
     entrance(850, HALL.y - 10, 120, 24, 'ENTRANCE', 910, HALL.y - 44) +
     entrance(850, HALL.y + HALL.h - 14, 120, 24, 'ENTRANCE', 910, HALL.y + HALL.h + 50) +
-    entrance(HALL.x - 10, 960, 24, 120, 'VICAR LANE DOORS', 110, 1020, -90) +
+    entrance(HALL.x - 10, 960, 24, 120, 'VICAR LANE DOORS', HALL.x - 40, 1020, -90) +
     units(day) +
-    toilets(1500, 1480) +
+    toilets(1440, 1508) +
     carPark() +
     services +
     `</svg>`

@@ -1,4 +1,7 @@
+import { distance } from './plan-geometry';
 import type { Area, AreaKind, Point, Street, StreetPlan } from './plan-types';
+import { areaLabelPlace, plotsSvg } from './plot-svg';
+import { escapeText, svgPath } from './svg-text';
 
 // A plan as SVG in metres (x east, y south, so north is up), with lines and letters sized for
 // the pixels of one zoom level: streets keep a least width, and names show once they fit.
@@ -19,12 +22,6 @@ const STREET_LOOK = {
   road: { metres: 10, leastPx: 3, fill: '#ffffff', casing: '#c9c2b8' },
   footpath: { metres: 3, leastPx: 1.5, fill: '#ffffff', casing: '#b7a99a' },
 } as const;
-
-const escapeText = (text: string) =>
-  text.replace(/&/g, '&amp;').replace(/</g, '&lt;').replace(/>/g, '&gt;');
-
-const path = (points: readonly Point[]) =>
-  points.map(([x, y], i) => `${i === 0 ? 'M' : 'L'}${x.toFixed(2)} ${(-y).toFixed(2)}`).join(' ');
 
 function label(text: string, [x, y]: Point, sizeMetres: number, rotate = 0): string {
   const transform = rotate === 0 ? '' : ` transform="rotate(${rotate} ${x} ${-y})"`;
@@ -56,24 +53,25 @@ function streetLines(
           ? ` stroke-dasharray="${3 * metresPerPx} ${2 * metresPerPx}"`
           : '';
       const colour = layer === 'casing' ? look.casing : look.fill;
-      return `<path d="${path(street.points)}" fill="none" stroke="${colour}" stroke-width="${width}" stroke-linecap="round" stroke-linejoin="round"${dash}/>`;
+      return `<path d="${svgPath(street.points)}" fill="none" stroke="${colour}" stroke-width="${width}" stroke-linecap="round" stroke-linejoin="round"${dash}/>`;
     })
     .join('');
 }
 
-// The name goes on the street's longest straight piece, turned to run along it.
+// Letters are about half their size wide.
+const textLength = (text: string, sizeMetres: number) => 0.55 * sizeMetres * text.length;
+
+// The name goes on the street's longest straight piece, turned to run along it; a name longer
+// than that piece would spill over its neighbours, so it waits for a deeper zoom.
 function streetLabel(street: Street, sizeMetres: number): string {
   let best: [Point, Point] = [street.points[0]!, street.points[1] ?? street.points[0]!];
   for (let i = 1; i < street.points.length; i++) {
     const a = street.points[i - 1]!;
     const b = street.points[i]!;
-    if (
-      Math.hypot(b[0] - a[0], b[1] - a[1]) >
-      Math.hypot(best[1][0] - best[0][0], best[1][1] - best[0][1])
-    )
-      best = [a, b];
+    if (distance(a, b) > distance(best[0], best[1])) best = [a, b];
   }
   const [a, b] = best;
+  if (textLength(street.name, sizeMetres) > distance(a, b)) return '';
   let angle = (-Math.atan2(b[1] - a[1], b[0] - a[0]) * 180) / Math.PI;
   if (angle > 90) angle -= 180;
   if (angle < -90) angle += 180;
@@ -92,10 +90,12 @@ function busStop(at: Point, metresPerPx: number): string {
 /** The plan's drawing for zoom levels whose pixels are `metresPerPx` metres. */
 export function planSvgBody(plan: StreetPlan, metresPerPx: number, zoom: number): string {
   const text = 11 * metresPerPx;
+  const plots = plan.plots ?? [];
   const parts = [
     ...plan.areas.map((a) => area(a, metresPerPx)),
     streetLines(plan.streets, metresPerPx, 'casing'),
     streetLines(plan.streets, metresPerPx, 'fill'),
+    plotsSvg(plots, metresPerPx),
   ];
   if (zoom >= 16) {
     parts.push(...plan.streets.map((street) => streetLabel(street, text)));
@@ -104,8 +104,8 @@ export function planSvgBody(plan: StreetPlan, metresPerPx: number, zoom: number)
   if (zoom >= 17) {
     for (const a of plan.areas) {
       if (!a.label) continue;
-      const [w, s, e, n] = a.box;
-      parts.push(label(a.label, [(w + e) / 2, (s + n) / 2], text));
+      const place = areaLabelPlace(a, plots, text);
+      parts.push(label(a.label, place.at, place.size));
     }
   }
   return `<g font-family="Liberation Sans, Arial, sans-serif" fill="#3d3d3d">${parts.join('')}</g>`;

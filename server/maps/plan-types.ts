@@ -26,6 +26,12 @@ export interface BusStop {
   at: Point;
 }
 
+/** One stall's ground in a market: the number painted on it and its ring, in metres. */
+export interface StallPlot {
+  number: string;
+  ring: readonly Point[];
+}
+
 export interface StreetPlan {
   venue: string;
   centre: { lat: number; lng: number };
@@ -34,4 +40,6 @@ export interface StreetPlan {
   streets: readonly Street[];
   areas: readonly Area[];
   busStops: readonly BusStop[];
+  /** The stalls' plots, from the venue's stall feed. */
+  plots?: readonly StallPlot[];
 }

@@ -66,12 +66,14 @@ const OSTLEY: StreetPlan = {
     ns(OSTLEY_GRID, 'Mill Lane', 'road', 6, 0, 6),
     ns(OSTLEY_GRID, 'Eastgate', 'road', 7, 0, 7),
     // Walks of their own: on foot only.
+    // Through the hall's middle aisle, where its name goes (its longest piece).
     {
       name: 'Market Walk',
       kind: 'footpath',
       points: [
         [0, 60],
-        [0, 0],
+        [0, 36],
+        [0, -36],
         [0, -60],
       ],
     },

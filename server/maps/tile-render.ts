@@ -50,13 +50,8 @@ export function groundTile(): Promise<Buffer> {
   return ground;
 }
 
-export async function renderTile(
-  plans: readonly StreetPlan[],
-  z: number,
-  x: number,
-  y: number,
-): Promise<Buffer> {
-  const svg = tileSvg(plans, z, x, y);
+/** The PNG of a tile's SVG, or of plain ground when no plan is under it. */
+export function renderTile(svg: string | null): Promise<Buffer> {
   if (svg === null) return groundTile();
   return sharp(Buffer.from(svg)).png({ palette: true, quality: 90 }).toBuffer();
 }

@@ -62,11 +62,20 @@ const TABS: readonly (readonly [string, TabAction])[] = [
   ['Parking', parkingBlock],
 ];
 
+// A sixth of a phone is too narrow for "CAR/TAXI" on one line; like "LIGHT RAIL" at its blank,
+// it may wrap after its slash. The tab's name stays the same text.
+function breakableAtSlash(button: HTMLElement): HTMLElement {
+  const [first, ...rest] = (button.textContent ?? '').split('/');
+  if (rest.length === 0) return button;
+  button.replaceChildren(first!, ...rest.flatMap((part) => ['/', h('wbr'), part]));
+  return button;
+}
+
 /** Getting to the venue: parking, routes on foot or by car, and the journey planner. */
 export function drawtransport(): void {
   changeBodyClass('transport');
   drawGreenBar('Transport & Parking');
-  const tabs = TABS.map(([label]) => tab(label, { class: 'transport-tab' }));
+  const tabs = TABS.map(([label]) => breakableAtSlash(tab(label, { class: 'transport-tab' })));
   const row = tabRow({ class: 'transport-tabs' }, tabs);
   const panel = h('div', { class: 'transport-panel', role: 'tabpanel', 'aria-live': 'polite' });
   const errorBox = mapErrorBox();

@@ -50,15 +50,16 @@ export const PARKING: Readonly<Record<'1' | '2', Parking>> = {
     text:
       'From the ring road take the Kirkgate exit and follow the brown market signs. Visitors ' +
       'park free for three hours in the Brenmoor Market car park on Vicar Lane, with its ' +
-      'entrance opposite the bus station; blue-badge bays are beside the hall doors. On ' +
+      'entrance opposite the hall; blue-badge bays are beside the hall doors. On ' +
       'Saturdays the overflow car park on Harper Street opens at 9am.',
     picture: 'img/transport/brenmoor-parking.png',
   },
   '2': {
     text:
-      'Ostley Market is signed from Upper Street. The Chapel Row multi-storey is a two-minute ' +
-      'walk from the square, open from 7am to 8pm, and the first hour is free with a stamped ' +
-      'ticket from any stall. Taxis set down and pick up on Liverpool Road, by the south gate.',
+      'Ostley Market is signed from Ostley High Street. The Chapel Row Car Park, off Market ' +
+      'Street, is a two-minute walk from the hall, open from 7am to 8pm, and the first hour is ' +
+      'free with a stamped ticket from any stall; on busy days the Mill Lane Car Park opens too. ' +
+      "Taxis set down and pick up on Ostley High Street, by the hall's east door.",
     picture: 'img/transport/ostley-parking.png',
   },
 };
