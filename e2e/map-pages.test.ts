@@ -11,7 +11,7 @@ import {
   screenPoint,
   type FixtureStall,
 } from './maps-support';
-import { swipe } from './swipe-support';
+import { swipe } from './gestures';
 
 const coordinates = (...outlines: unknown[]) => JSON.stringify(outlines);
 

@@ -1,7 +1,6 @@
 import type { Page } from '@playwright/test';
 import { swipe } from './gestures';
 import { expect, stored, tapVenue, test } from './support';
-import { swipe } from './swipe-support';
 
 async function brokenImages(page: Page): Promise<string[]> {
   return page.evaluate(async () => {
