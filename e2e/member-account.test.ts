@@ -1,3 +1,4 @@
+import { randomUUID } from 'node:crypto';
 import type { Page } from '@playwright/test';
 import { expect, test } from './support';
 import {
@@ -9,16 +10,15 @@ import {
   serveVouchers,
   signIn,
   submitSignIn,
+  tapSettled,
   voucher,
 } from './member-support';
 
 // Joining, signing in and the account pages against the member service of the operator server.
 
-let joined = 0;
-
+// Every worker shares one member service, so an address must be new across all of them.
 function newEmail(name: string): string {
-  joined += 1;
-  return `${name}.${Date.now()}.${joined}@example.com`;
+  return `${name}.${randomUUID()}@example.com`;
 }
 
 /** Everything the page writes to its log, so a test can check no member data ends up there. */
@@ -40,7 +40,7 @@ test('a new member joins, confirms by the mailbox link, sets a password and reac
   await page.locator('#firstname').fill('Robin');
   await page.locator('#surname').fill('Ashe');
   await page.locator('#email').fill(email);
-  await page.getByRole('button', { name: 'Join now' }).tap();
+  await tapSettled(page.getByRole('button', { name: 'Join now' }));
   await expect(page.locator('body')).toHaveClass('friendsof email-confirmation');
   await expect(page.getByText('Thanks Robin, a confirmation email has been sent to')).toBeVisible();
   await expect(page.locator('b').first()).toHaveText(email);
@@ -77,10 +77,10 @@ test('a new member joins, confirms by the mailbox link, sets a password and reac
   await expect(page.locator('.smlogo')).toBeHidden();
   await page.locator('#password').fill('apple-crumble');
   await page.locator('#confirmpassword').fill('apple-pie');
-  await page.getByRole('button', { name: 'Submit' }).tap();
+  await tapSettled(page.getByRole('button', { name: 'Submit' }));
   await expect(page.getByRole('alert')).toHaveText('Please make sure the password are the same');
   await page.locator('#confirmpassword').fill('apple-crumble');
-  await page.getByRole('button', { name: 'Submit' }).tap();
+  await tapSettled(page.getByRole('button', { name: 'Submit' }));
   await expect(page.locator('body')).toHaveClass('friendsof offers');
   await expect(page.getByRole('button', { name: 'My Account' })).toBeVisible();
   expect(log.filter((line) => line.includes(email) || line.includes('apple'))).toEqual([]);
@@ -102,17 +102,17 @@ test('signing in: a wrong password is refused; the forgotten-password notices', 
   await page.getByRole('button', { name: 'Forgot Password?' }).tap();
   await expect(page.locator('body')).toHaveClass('friendsof forgot-password');
   await page.locator('#email').fill(DEMO.email);
-  await page.getByRole('button', { name: 'Submit' }).tap();
+  await tapSettled(page.getByRole('button', { name: 'Submit' }));
   const message = overlay(page, 'friendsofoffercustomtextshown');
   await expect(message.getByRole('heading')).toHaveText('Forgotten Password');
   await message.getByRole('button', { name: 'Close' }).tap();
   await expect(message).toHaveCount(0);
   await context.setOffline(false);
   await page.locator('#email').fill('Email');
-  await page.getByRole('button', { name: 'Submit' }).tap();
+  await tapSettled(page.getByRole('button', { name: 'Submit' }));
   await expect(page.getByRole('alert')).toHaveText('Please enter a valid email address');
   await page.locator('#email').fill(DEMO.email);
-  await page.getByRole('button', { name: 'Submit' }).tap();
+  await tapSettled(page.getByRole('button', { name: 'Submit' }));
   await expect(page.getByRole('status')).toHaveText(
     'We have successfully sent your password to your email address, please check your inbox.',
   );
@@ -164,7 +164,7 @@ test('my account: the switches, and an update with and without a new password', 
 
   await page.locator('#password').tap();
   await page.locator('#password').fill('new-secret');
-  await page.getByRole('button', { name: 'Update' }).tap();
+  await tapSettled(page.getByRole('button', { name: 'Update' }));
   await expect.poll(() => sent.length).toBe(2);
   expect(sent[1]!.get('password')).toBe('new-secret');
   await page.getByRole('button', { name: 'Close' }).tap();

@@ -1,4 +1,4 @@
-import type { Page, Route } from '@playwright/test';
+import type { Locator, Page, Route } from '@playwright/test';
 import { expect } from './support';
 
 // The member area from a phone: sign in as the demo member, with the vouchers answer replaced
@@ -80,10 +80,28 @@ export async function recordRedemptions(page: Page): Promise<URLSearchParams[]> 
   return sent;
 }
 
+/**
+ * The page makes room for the keyboard 100 ms after a field's focus changes, which moves the
+ * buttons under it: a tap is aimed only once the control has stopped moving.
+ */
+export async function tapSettled(control: Locator): Promise<void> {
+  let last = '';
+  await expect
+    .poll(async () => {
+      await control.page().waitForTimeout(150);
+      const box = JSON.stringify(await control.boundingBox());
+      const still = box === last;
+      last = box;
+      return still;
+    })
+    .toBe(true);
+  await control.tap();
+}
+
 export async function submitSignIn(page: Page, email: string, password: string): Promise<void> {
   await page.locator('#email').fill(email);
   await page.locator('#password').fill(password);
-  await page.getByRole('button', { name: 'Submit' }).tap();
+  await tapSettled(page.getByRole('button', { name: 'Submit' }));
 }
 
 /** On a fresh phone the first submission only fetches the record; then the page is drawn again. */
