@@ -3,7 +3,8 @@ import { readFile } from 'node:fs/promises';
 import { join } from 'node:path';
 import { gzipSync } from 'node:zlib';
 import { chromium } from 'playwright-core';
-import { benchRejection } from './bench-rejection';
+import { median } from './bench/median';
+import { benchRejection } from './bench/rejection';
 import { buildApp } from './build';
 import { benchGuide } from './bench/guide';
 import { findChromium } from './find-chromium';
@@ -40,9 +41,6 @@ async function startupScriptGzipBytes(): Promise<number> {
   for (const [, src] of scripts) total += gzipSync(await readFile(join('dist', src!))).length;
   return total;
 }
-
-const median = (values: number[]) =>
-  [...values].sort((a, b) => a - b)[Math.floor(values.length / 2)]!;
 
 benchRejection();
 process.env.PORT = PORT;

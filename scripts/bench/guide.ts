@@ -1,4 +1,5 @@
 import type { Browser, Page } from 'playwright-core';
+import { median } from './median';
 
 // The directory of a big venue, drawn and searched inside the page, against the
 // bare DOM building the same nodes and a bare loop finding the same names.
@@ -70,9 +71,6 @@ function bigStallsFeed(): string {
   }));
   return JSON.stringify(stalls);
 }
-
-const median = (values: number[]) =>
-  [...values].sort((a, b) => a - b)[Math.floor(values.length / 2)]!;
 
 async function openBigVenue(browser: Browser, base: string): Promise<Page> {
   const page = await (

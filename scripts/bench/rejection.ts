@@ -1,5 +1,6 @@
-import { has_email_address } from '../src/friendsof/validation-friendsof';
-import { parseAnswer } from '../src/platform/answer';
+import { has_email_address } from '../../src/friendsof/validation-friendsof';
+import { parseAnswer } from '../../src/platform/answer';
+import { median } from './median';
 
 // Hostile input must be turned down about as fast as good input of the same length is read:
 // each line times a rejection against an acceptance of 200,000 characters, side by side.
@@ -13,7 +14,7 @@ function medianMs(work: () => unknown): number {
     work();
     times.push(performance.now() - start);
   }
-  return [...times].sort((a, b) => a - b)[Math.floor(RUNS / 2)]!;
+  return median(times);
 }
 
 function line(label: string, rejected: () => unknown, accepted: () => unknown): void {
