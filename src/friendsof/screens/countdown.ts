@@ -15,6 +15,8 @@ interface CountdownView {
   readonly canvas: HTMLCanvasElement;
   readonly context: CanvasRenderingContext2D | null;
   readonly size: number;
+  /** The activation's length, read once: the tick runs every 10 ms and never touches storage. */
+  readonly lengthSeconds: number;
   readonly minutes: HTMLElement;
   readonly seconds: HTMLElement;
   readonly unit: HTMLElement;
@@ -59,7 +61,8 @@ export function jscount(
       unit,
     ),
   );
-  view = { canvas, context, size, minutes, seconds, unit };
+  const lengthSeconds = 60 * (localstorage_friendsof.get_voucher_countdown(voucherid) ?? 0);
+  view = { canvas, context, size, lengthSeconds, minutes, seconds, unit };
   jscount_frame(voucherid, redemptionid);
 }
 
@@ -82,8 +85,7 @@ export function jscount_frame(voucherid: string, redemptionid: string): void {
     return;
   }
   showTime(shown, left);
-  const lengthSeconds = 60 * (localstorage_friendsof.get_voucher_countdown(voucherid) ?? 0);
-  if (shown.context) drawPie(shown.context, shown.size, left / 1000 / lengthSeconds);
+  if (shown.context) drawPie(shown.context, shown.size, left / 1000 / shown.lengthSeconds);
   jscount_frameTimeout_friendsof = setTimeout(
     () => jscount_frame(voucherid, redemptionid),
     TICK_MS,
