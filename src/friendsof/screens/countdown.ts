@@ -20,6 +20,8 @@ interface CountdownView {
   readonly minutes: HTMLElement;
   readonly seconds: HTMLElement;
   readonly unit: HTMLElement;
+  /** The whole seconds the texts show: they change once a second, the tick comes every 10 ms. */
+  shownSeconds: number;
 }
 
 let view: CountdownView | null = null;
@@ -62,12 +64,14 @@ export function jscount(
     ),
   );
   const lengthSeconds = 60 * (localstorage_friendsof.get_voucher_countdown(voucherid) ?? 0);
-  view = { canvas, context, size, lengthSeconds, minutes, seconds, unit };
+  view = { canvas, context, size, lengthSeconds, minutes, seconds, unit, shownSeconds: -1 };
   jscount_frame(voucherid, redemptionid);
 }
 
 function showTime(shown: CountdownView, leftMs: number): void {
   const whole = Math.trunc(leftMs / 1000);
+  if (whole === shown.shownSeconds) return;
+  shown.shownSeconds = whole;
   const minutes = Math.trunc(whole / 60) % 60;
   shown.minutes.textContent = String(minutes);
   shown.seconds.textContent = String(whole % 60).padStart(2, '0');
