@@ -45,7 +45,7 @@ const MY_ACCOUNT_FORM: Form = {
 };
 
 /** What the my-account page shows in place of the password until the member types a new one. */
-const UNCHANGED_PASSWORD = '************';
+export const UNCHANGED_PASSWORD = '************';
 
 export const OFFLINE_NEEDED_TEXT =
   'To access this feature, you need to be connected to the internet. Please try again once you are connected.';

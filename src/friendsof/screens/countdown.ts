@@ -15,9 +15,13 @@ interface CountdownView {
   readonly canvas: HTMLCanvasElement;
   readonly context: CanvasRenderingContext2D | null;
   readonly size: number;
+  /** The activation's length, read once: the tick runs every 10 ms and never touches storage. */
+  readonly lengthSeconds: number;
   readonly minutes: HTMLElement;
   readonly seconds: HTMLElement;
   readonly unit: HTMLElement;
+  /** The whole seconds the texts show: they change once a second, the tick comes every 10 ms. */
+  shownSeconds: number;
 }
 
 let view: CountdownView | null = null;
@@ -59,12 +63,15 @@ export function jscount(
       unit,
     ),
   );
-  view = { canvas, context, size, minutes, seconds, unit };
+  const lengthSeconds = 60 * (localstorage_friendsof.get_voucher_countdown(voucherid) ?? 0);
+  view = { canvas, context, size, lengthSeconds, minutes, seconds, unit, shownSeconds: -1 };
   jscount_frame(voucherid, redemptionid);
 }
 
 function showTime(shown: CountdownView, leftMs: number): void {
   const whole = Math.trunc(leftMs / 1000);
+  if (whole === shown.shownSeconds) return;
+  shown.shownSeconds = whole;
   const minutes = Math.trunc(whole / 60) % 60;
   shown.minutes.textContent = String(minutes);
   shown.seconds.textContent = String(whole % 60).padStart(2, '0');
@@ -82,8 +89,7 @@ export function jscount_frame(voucherid: string, redemptionid: string): void {
     return;
   }
   showTime(shown, left);
-  const lengthSeconds = 60 * (localstorage_friendsof.get_voucher_countdown(voucherid) ?? 0);
-  if (shown.context) drawPie(shown.context, shown.size, left / 1000 / lengthSeconds);
+  if (shown.context) drawPie(shown.context, shown.size, left / 1000 / shown.lengthSeconds);
   jscount_frameTimeout_friendsof = setTimeout(
     () => jscount_frame(voucherid, redemptionid),
     TICK_MS,

@@ -1,10 +1,9 @@
 import { h } from '../../platform/dom';
+import { UNCHANGED_PASSWORD } from '../controller-friendsof';
 import * as localstorage_friendsof from '../localstorage-friendsof';
 import { requiredText } from '../records';
 import { boxedField, buttonRow, container, drawMemberPage, memberButton } from './member-page';
 import { notificationSwitch } from './notification-switch';
-
-const UNCHANGED_PASSWORD = '************';
 
 function accountBar(): HTMLElement {
   return h(
