@@ -28,15 +28,15 @@ function showStallBubble(view: StallMap, entry: MappedStall, at: LatLng): void {
 }
 
 /** Every outline holding the tap is a hit; the last hit in id order is what stays shown. */
-export function tapStallMap(view: StallMap, table: readonly MappedStall[], at: LatLng): void {
+function tapStallMap(view: StallMap, table: readonly MappedStall[], at: LatLng): void {
+  let shown: MappedStall | null = null;
   for (const entry of table) {
-    for (const outline of entry.outlines) {
-      if (!pointInPolygon(at, outline)) continue;
-      view.highlights.clear();
-      showStallBubble(view, entry, at);
-      view.highlights.add(entry.outlines);
-    }
+    if (entry.outlines.some((outline) => pointInPolygon(at, outline))) shown = entry;
   }
+  if (!shown) return;
+  view.highlights.clear();
+  showStallBubble(view, shown, at);
+  view.highlights.add(shown.outlines);
 }
 
 /** Shows the stall a locate link asked for, then clears the request. */
