@@ -1,9 +1,9 @@
 import { GUIDE_ASSETS } from './guide-assets';
+import { MAPS_ASSETS } from './maps-assets';
+import { MEMBER_ASSETS } from './member-assets';
 
 // Every image the app names, with the SVG it is drawn from and its size in pixels.
 // Sizes are three times the size the screens show them at, so they stay crisp on phones.
-
-import { MEMBER_ASSETS } from './member-assets';
 
 export interface Animation {
   frames: number;
@@ -11,8 +11,6 @@ export interface Animation {
   // GIF has only on/off transparency, so soft edges are blended onto the ground they sit on.
   matte: string;
 }
-
-import { MAPS_ASSETS } from './maps-assets';
 
 export interface AssetEntry {
   source: string;
