@@ -5,6 +5,7 @@ import { gzipSync } from 'node:zlib';
 import { chromium } from 'playwright-core';
 import { median } from './bench/median';
 import { benchRejection } from './bench/rejection';
+import { timeTapToPage } from './bench/tap-to-page';
 import { buildApp } from './build';
 import { benchGuide } from './bench/guide';
 import { findChromium } from './find-chromium';
@@ -69,20 +70,7 @@ try {
         return performance.now() - start;
       }, base),
     );
-    // Timed inside the page, from the tap's click to the menu's page class.
-    await page.evaluate(() => {
-      const times = ((window as unknown as { benchTimes: number[] }).benchTimes = [] as number[]);
-      document.addEventListener('click', () => times.push(performance.now()), { capture: true });
-      new MutationObserver(() => {
-        if (document.body.className === 'menu') times.push(performance.now());
-      }).observe(document.body, { attributes: true, attributeFilter: ['class'] });
-    });
-    await page.getByRole('button', { name: 'Ostley', exact: true }).click();
-    await page.locator('body.menu').waitFor();
-    const [tapped, drawn] = await page.evaluate(
-      () => (window as unknown as { benchTimes: number[] }).benchTimes,
-    );
-    chainTimes.push(drawn! - tapped!);
+    chainTimes.push(await timeTapToPage(page, 'Ostley', 'menu'));
     await page.context().close();
   }
   const chain = median(chainTimes);

@@ -1,4 +1,5 @@
 import type { Browser, Page } from 'playwright-core';
+import { timeTapToPage } from './tap-to-page';
 
 // The member club's two hot paths, each beside a bare baseline measured in the same page: one
 // countdown tick (texts and pie) and drawing the offers list of 200 vouchers.
@@ -61,18 +62,7 @@ async function memberPage(browser: Browser, base: string, redemptions: unknown[]
 const mean = (values: number[]) => values.reduce((sum, value) => sum + value, 0) / values.length;
 
 async function offersListTimes(page: Page): Promise<[number, number]> {
-  await page.evaluate(() => {
-    const times = ((window as unknown as { benchTimes: number[] }).benchTimes = [] as number[]);
-    document.addEventListener('click', () => times.push(performance.now()), { capture: true });
-    new MutationObserver(() => {
-      if (document.body.className === 'friendsof offers') times.push(performance.now());
-    }).observe(document.body, { attributes: true, attributeFilter: ['class'] });
-  });
-  await page.getByRole('button', { name: 'My vouchers' }).click();
-  await page.locator('body.friendsof.offers').waitFor();
-  const [tapped, drawn] = await page.evaluate(
-    () => (window as unknown as { benchTimes: number[] }).benchTimes,
-  );
+  const list = await timeTapToPage(page, 'My vouchers', 'friendsof offers');
   // The bare DOM: the same boxes built straight into a list, nothing read from storage.
   const bare = await page.evaluate((count) => {
     const start = performance.now();
@@ -93,7 +83,7 @@ async function offersListTimes(page: Page): Promise<[number, number]> {
     list.remove();
     return time;
   }, VOUCHERS);
-  return [drawn! - tapped!, bare];
+  return [list, bare];
 }
 
 async function tickTimes(browser: Browser, base: string): Promise<[number, number]> {
