@@ -3,9 +3,10 @@ import { h, type Child } from '../platform/dom';
 import { mailLink, telLink, webAddress, webLink } from '../shell/widgets';
 import { locateStall } from './locate';
 
-// The contact rows a stall shows on its detail overlay and on an offer's detail.
-// Present means not null: an empty text still shows its row.
+// What a stall's detail overlay and an offer's detail both show: the exit control
+// and the contact rows. Present means not null: an empty text still shows its row.
 
+export const EXIT_PICTURE = 'img/exit-green.png';
 export const LIKE_PICTURE = 'img/flike.png';
 export const LOCATE_PICTURE = 'img/icon-locate-stand.png';
 
@@ -22,6 +23,16 @@ export function detailRow(className: string, label: string, ...value: Child[]): 
 /** A text shown by the eye but read out with its control, such as "Close". */
 export function hiddenLabel(text: string): HTMLElement {
   return h('span', { class: 'visually-hidden' }, text);
+}
+
+/** The close (or back) control: the exit icon, its word read out but not shown. */
+export function exitButton(className: string, word: string): HTMLElement {
+  return h(
+    'button',
+    { type: 'button', class: `exit-button ${className}` },
+    h('img', { src: EXIT_PICTURE, alt: '' }),
+    hiddenLabel(word),
+  );
 }
 
 function locateButton(stallId: string): HTMLElement {

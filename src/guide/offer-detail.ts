@@ -1,8 +1,7 @@
 import type { Offer, Stall } from '../content/records';
 import { h } from '../platform/dom';
-import { stallContactRows } from './detail-rows';
+import { exitButton, stallContactRows } from './detail-rows';
 import { recordPicture } from './record-picture';
-import { exitButton } from './stall-overlay';
 
 /** An offer's detail, hidden until its entry is tapped; `onBack` returns to the lists. */
 export function offerDetail(

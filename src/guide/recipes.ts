@@ -64,12 +64,17 @@ function openRecipe(block: HTMLElement): void {
   void scrollToTop(RECIPE_SCROLL_MS);
 }
 
-function closeRecipe(block: HTMLElement): void {
-  putBack(block);
-  block.querySelector<HTMLElement>('.recipebig')!.hidden = true;
+/** Shows every meal row and recipe header again, none of them opened. */
+function showWholeList(): void {
   for (const opener of all('.recipe-opener')) opener.setAttribute('aria-expanded', 'false');
   for (const header of all('.recipesmall')) header.hidden = false;
   for (const row of all('.meal')) row.hidden = false;
+}
+
+function closeRecipe(block: HTMLElement): void {
+  putBack(block);
+  block.querySelector<HTMLElement>('.recipebig')!.hidden = true;
+  showWholeList();
   block.querySelector<HTMLElement>('.recipe-opener')?.focus({ preventScroll: true });
 }
 
@@ -82,9 +87,7 @@ function addSelected(block: HTMLElement): void {
 
 /** The tab "Category": back to the meal list, everything closed. */
 function showMeals(): void {
-  for (const header of all('.recipesmall')) header.hidden = false;
-  for (const row of all('.meal')) row.hidden = false;
-  for (const opener of all('.recipe-opener')) opener.setAttribute('aria-expanded', 'false');
+  showWholeList();
   for (const block of all('.recipe')) putBack(block);
   closeEverything();
   const row = document.getElementById('recipetypes');

@@ -41,7 +41,6 @@ function showResults(
   text: string,
 ): void {
   log(`search: ${text}`);
-  const stalls = readStalls(storage.get('stalls'));
   results.replaceChildren();
   const area = appContent();
   if (text === '') {
@@ -49,6 +48,7 @@ function showResults(
     if (area) area.hidden = false;
     return;
   }
+  const stalls = readStalls(storage.get('stalls'));
   markTab(tabs, null);
   pop.hidden = false;
   if (area) area.hidden = true;

@@ -3,12 +3,11 @@ import { h } from '../platform/dom';
 import { storage } from '../platform/storage';
 import { clickEvents } from '../shell/binder';
 import { closeSlidePanel, isPanelOpen, openSlidePanel, scrollToTop } from '../shell/widgets';
-import { detailRow, hiddenLabel, stallContactRows } from './detail-rows';
+import { detailRow, exitButton, stallContactRows } from './detail-rows';
 import { recordPicture } from './record-picture';
 
 const OVERLAY_ID = 'stallshown';
 const SLIDE_MS = 500;
-export const EXIT_PICTURE = 'img/exit-green.png';
 
 // A closing overlay lies under a new one until its slide ends; only the open one counts.
 function openOverlay(): HTMLElement | null {
@@ -18,16 +17,6 @@ function openOverlay(): HTMLElement | null {
 
 function searchResults(): HTMLElement | null {
   return document.getElementById('searchresults');
-}
-
-/** The close (or back) control: the exit icon, its word read out but not shown. */
-export function exitButton(className: string, word: string): HTMLElement {
-  return h(
-    'button',
-    { type: 'button', class: `exit-button ${className}` },
-    h('img', { src: EXIT_PICTURE, alt: '' }),
-    hiddenLabel(word),
-  );
 }
 
 function buildOverlay(stall: Stall): HTMLElement {

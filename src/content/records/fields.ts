@@ -25,26 +25,22 @@ export function recordsOf(value: unknown): JsonRecord[] {
 
 // Servers send some text fields as numbers (a stall number of 14, a telephone of
 // 5550123); those read as their decimal text rather than as missing.
-function textOf(value: unknown): string | null {
+/** An optional text: the string as stored (or a number's decimal text), otherwise null. */
+export function optionalText(value: unknown): string | null {
   if (typeof value === 'string') return value;
   if (typeof value === 'number' && Number.isFinite(value)) return String(value);
   return null;
 }
 
-/** An optional text: the string as stored (or a number's decimal text), otherwise null. */
-export function optionalText(value: unknown): string | null {
-  return textOf(value);
-}
-
 /** A text every record should carry: the string as stored (or a number's decimal text), otherwise empty. */
 export function requiredText(value: unknown): string {
-  return textOf(value) ?? '';
+  return optionalText(value) ?? '';
 }
 
 /** A list of texts: its text entries (numbers as their decimal text), empty ones included. */
 export function textList(value: unknown): string[] {
   if (!Array.isArray(value)) return [];
-  return value.map(textOf).filter((entry): entry is string => entry !== null);
+  return value.map(optionalText).filter((entry): entry is string => entry !== null);
 }
 
 /** An id as given, when it is a number or a text; matching is left to `idsMatch`. */
