@@ -2,6 +2,7 @@ import { readStalls, type Stall } from '../content/records';
 import { h } from '../platform/dom';
 import { log } from '../platform/log';
 import { storage } from '../platform/storage';
+import { appContent } from '../shell/content-area';
 import { markTab, tab, tabRow } from '../shell/widgets';
 import { showDirectoryView, type DirectoryView } from './directory';
 import { showStall } from './stall-overlay';
@@ -16,10 +17,6 @@ export function matchingStalls(stalls: readonly Stall[], text: string): number[]
     if (stall.name && stall.name.toLowerCase().includes(wanted)) found.push(index);
   });
   return found;
-}
-
-function appContent(): HTMLElement | null {
-  return document.querySelector<HTMLElement>('.app');
 }
 
 function searchField(props: Record<string, string>): HTMLInputElement {

@@ -3,7 +3,8 @@ import { runPageTeardown } from './widgets/teardown';
 
 export type Content = Child | readonly Child[];
 
-function appContent(): HTMLElement | null {
+/** The one app content area every page is drawn into. */
+export function appContent(): HTMLElement | null {
   return document.querySelector<HTMLElement>('.app');
 }
 
