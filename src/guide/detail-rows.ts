@@ -1,6 +1,6 @@
 import type { Stall } from '../content/records';
 import { h, type Child } from '../platform/dom';
-import { mailLink, telLink, webAddress, webLink } from '../shell/widgets';
+import { hiddenLabel, mailLink, telLink, webAddress, webLink } from '../shell/widgets';
 import { locateStall } from './locate';
 
 // What a stall's detail overlay and an offer's detail both show: the exit control
@@ -18,11 +18,6 @@ export function detailRow(className: string, label: string, ...value: Child[]): 
     h('span', { class: 'detail-label' }, label),
     h('div', { class: 'detail-content' }, ...value),
   );
-}
-
-/** A text shown by the eye but read out with its control, such as "Close". */
-export function hiddenLabel(text: string): HTMLElement {
-  return h('span', { class: 'visually-hidden' }, text);
 }
 
 /** The close (or back) control: the exit icon, its word read out but not shown. */

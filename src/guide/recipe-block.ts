@@ -1,6 +1,6 @@
 import type { Recipe } from '../content/records';
 import { h } from '../platform/dom';
-import { hiddenLabel } from './detail-rows';
+import { hiddenLabel } from '../shell/widgets';
 import { recordPicture } from './record-picture';
 import { selectableLine } from './selection-mark';
 

@@ -2,6 +2,7 @@
 // height, with the club's close control first. Overlays hang on the page body, not in the
 // content area, so they outlive redraws of the page beneath; later ones lie above earlier ones.
 import { h, type Child } from '../../platform/dom';
+import { hiddenLabel } from '../../shell/widgets/hidden-label';
 import { scrollToTop } from '../../shell/widgets/motion';
 import {
   closeSlidePanel,
@@ -46,7 +47,7 @@ function closeControl(id: string): HTMLElement {
     'button',
     { type: 'button', id, class: 'friendsofclose' },
     h('img', { src: CLUB_HOME_ICON, alt: '' }),
-    h('span', { class: 'visually-hidden' }, 'Close'),
+    hiddenLabel('Close'),
   );
 }
 

@@ -3,6 +3,7 @@
 // would take the message to nobody. What the site does with it is its own business.
 import { h } from '../../platform/dom';
 import { friendsoftarveys } from '../../settings';
+import { hiddenLabel } from '../../shell/widgets/hidden-label';
 import { CLUB_HOME_ICON, CLUB_NAME, drawMemberPage } from './member-page';
 
 export const HOSTED_SITE_SANDBOX =
@@ -27,7 +28,7 @@ export function drawfriendsOfZivoderSystem(): void {
         'data-page': 'location',
       },
       h('img', { src: CLUB_HOME_ICON, alt: '' }),
-      h('span', { class: 'visually-hidden' }, 'Close'),
+      hiddenLabel('Close'),
     ),
     wrapper,
   );
