@@ -1,3 +1,4 @@
+import type { Page } from '@playwright/test';
 import { FEEDS, expect, feedOf, feedRequests, stored, tapVenue, test } from './support';
 
 test.describe('choosing a venue', () => {
@@ -111,8 +112,9 @@ test.describe('choosing a venue', () => {
     await tapVenue(page, 'Ostley');
     await expect(page.locator('body')).toHaveClass('homepage');
     await expect(page.locator('.loading-indicator')).toBeVisible();
-    expect(await stored(page, 'offers')).not.toBeNull();
-    expect(await stored(page, 'stalls')).toBeNull();
+    // the feeds that came are held aside until all five are there
+    for (const key of ['locationId', 'offers', 'recipes'])
+      expect(await stored(page, key)).toBeNull();
     release();
     await expect(page.locator('body.menu')).toBeVisible();
   });
@@ -122,12 +124,13 @@ test.describe('choosing a venue', () => {
   }) => {
     await page.clock.install();
     await page.goto('/');
+    let asked = false;
     await page.route('**/json/stalls?*', () => {
-      // never answered
+      asked = true; // and never answered
     });
     await tapVenue(page, 'Brenmoor');
     await expect(page.locator('body')).toHaveClass('homepage');
-    await expect.poll(() => stored(page, 'recipes')).not.toBeNull();
+    await expect.poll(() => asked).toBe(true);
 
     await page.clock.runFor(20_000);
     await expect(page.locator('body.location')).toBeVisible();
@@ -136,7 +139,8 @@ test.describe('choosing a venue', () => {
     );
     await expect(page.getByRole('alert')).toBeInViewport();
 
-    // the venue is stored but its feeds are not complete: the next tap loads again
+    // nothing of the venue was kept: the next tap loads it again
+    expect(await stored(page, 'locationId')).toBeNull();
     await page.unroute('**/json/stalls?*');
     const requests = feedRequests(page);
     await tapVenue(page, 'Brenmoor');
@@ -156,4 +160,50 @@ test.describe('choosing a venue', () => {
     expect(await page.evaluate(() => (window as { __ran?: boolean }).__ran)).toBeUndefined();
     expect(await stored(page, 'recipes')).toBeNull();
   });
+});
+
+test.describe('switching to the other venue', () => {
+  const VENUE_KEYS = ['locationId', 'locationName', ...FEEDS];
+  const storedVenue = (page: Page) =>
+    page.evaluate((keys) => keys.map((key) => localStorage.getItem(key)), VENUE_KEYS);
+
+  for (const [name, breakChain, requestsSent] of [
+    [
+      'with the third feed failing',
+      (page: Page) =>
+        page.route('**/json/stalls?*', (route) => route.fulfill({ status: 500, body: '' })),
+      2,
+    ],
+    ['offline', (page: Page) => page.context().setOffline(true), 1],
+  ] as const) {
+    test(`${name}, keeps the old venue whole and usable`, async ({ page }) => {
+      await page.goto('/');
+      await tapVenue(page, 'Brenmoor');
+      await expect(page.locator('body.menu')).toBeVisible();
+      const brenmoor = await storedVenue(page);
+      // at every request of the new chain, the stored venue is still all Brenmoor
+      const seenWhileLoading: (string | null)[][] = [];
+      await page.route('**/json/*', async (route) => {
+        seenWhileLoading.push(await storedVenue(page));
+        await route.fallback();
+      });
+      await breakChain(page);
+
+      await page.getByRole('button', { name: 'Home' }).tap();
+      await tapVenue(page, 'Ostley');
+      await expect(page.getByRole('alert')).toHaveText(
+        'Ostley could not be loaded. Check your connection and try again.',
+      );
+      expect(await storedVenue(page)).toEqual(brenmoor);
+      expect(seenWhileLoading).toHaveLength(requestsSent);
+      expect(seenWhileLoading.every((venue) => venue.join() === brenmoor.join())).toBe(true);
+
+      const requests = feedRequests(page);
+      await tapVenue(page, 'Brenmoor');
+      await expect(page.locator('body.menu')).toBeVisible();
+      expect(requests).toEqual([]);
+      await page.locator('.main-menu-section', { hasText: 'Directory' }).tap();
+      await expect(page.locator('#stallscategories .category-section').first()).toBeVisible();
+    });
+  }
 });

@@ -5,16 +5,23 @@ import { feedTimeoutMs } from '../settings';
 import { changeLocation } from './venue';
 
 type Reply = (body: string) => void;
+type Fail = () => void;
+
+type Server = ReturnType<typeof fakeServer>;
 
 // A content server whose answers the test hands out one at a time.
 function fakeServer() {
-  const requests: { url: string; reply: Reply }[] = [];
+  const requests: { url: string; reply: Reply; fail: Fail }[] = [];
   vi.stubGlobal(
     'fetch',
     vi.fn(
       (url: string) =>
-        new Promise<Response>((resolve) => {
-          requests.push({ url, reply: (body) => resolve(new Response(body)) });
+        new Promise<Response>((resolve, reject) => {
+          requests.push({
+            url,
+            reply: (body) => resolve(new Response(body)),
+            fail: () => reject(new TypeError('Failed to fetch')),
+          });
         }),
     ),
   );
@@ -38,7 +45,7 @@ async function flush() {
   }
 }
 
-async function answerAll(server: ReturnType<typeof fakeServer>) {
+async function answerAll(server: Server) {
   for (let i = 0; i < 5; i += 1) await server.answer(i === 1 ? { meals: [], recipies: [] } : []);
 }
 
@@ -73,6 +80,7 @@ describe('venue load chain', () => {
     await flush();
     expect(server.feeds()).toEqual(['offers']);
     expect(localStorage.getItem('offers')).toBeNull();
+    expect(localStorage.getItem('locationId')).toBeNull();
     expect(document.body.className).toBe('location');
     expect(document.querySelector('[role="alert"]')!.textContent).toContain(
       'Brenmoor could not be loaded',
@@ -109,14 +117,94 @@ describe('venue load chain', () => {
     expect(server.feeds().at(-1)).toBe('offers');
   });
 
-  it('stops with the notice when a feed cannot be stored', async () => {
-    const server = fakeServer();
-    changeLocation('2', 'Ostley');
-    failStorageWrites();
-    await server.answer();
-    expect(server.feeds()).toEqual(['offers']);
-    expect(document.body.className).toBe('location');
-    expect(document.querySelector('[role="alert"]')).not.toBeNull();
+  describe('a switch to the other venue', () => {
+    const BRENMOOR = ['[1]', '{"meals":[1],"recipies":[]}', '[{"id":1}]', '[1]', '[1]'];
+    const KEYS = [
+      'locationId',
+      'locationName',
+      'offers',
+      'recipes',
+      'stalls',
+      'forkids',
+      'openingtimes',
+    ];
+    const storedVenue = () => KEYS.map((key) => [key, localStorage.getItem(key)] as const);
+
+    async function brenmoorStored(server: Server) {
+      changeLocation('1', 'Brenmoor');
+      for (const text of BRENMOOR) await server.answer(JSON.parse(text));
+      return storedVenue();
+    }
+
+    it.each([
+      ['an answer of another form', (s: Server) => s.requests[7]!.reply('oops')],
+      ['a request that fails', (s: Server) => s.requests[7]!.fail()],
+    ])('keeps the old venue whole when the third feed meets %s', async (_case, failThird) => {
+      const server = fakeServer();
+      const before = await brenmoorStored(server);
+
+      changeLocation('2', 'Ostley');
+      await server.answer([{ store: 'Ostley offer' }]);
+      await server.answer({ meals: [], recipies: [] });
+      // the two feeds that came are held aside, not stored
+      expect(storedVenue()).toEqual(before);
+      failThird(server);
+      await flush();
+
+      expect(server.feeds().slice(5)).toEqual(['offers', 'recipes', 'stalls']);
+      expect(server.requests[7]!.url).toContain('locationId=2');
+      expect(storedVenue()).toEqual(before);
+      expect(document.querySelector('[role="alert"]')!.textContent).toBe(
+        'Ostley could not be loaded. Check your connection and try again.',
+      );
+
+      changeLocation('1', 'Brenmoor');
+      expect(document.body.className).toBe('menu');
+      expect(server.requests).toHaveLength(8);
+    });
+
+    it('stores the new venue and its five feeds together once all have arrived', async () => {
+      const server = fakeServer();
+      await brenmoorStored(server);
+      changeLocation('2', 'Ostley');
+      for (let i = 0; i < 4; i += 1)
+        await server.answer(i === 1 ? { meals: [], recipies: [] } : []);
+      expect(localStorage.getItem('locationId')).toBe('1');
+
+      await server.answer([{ name: 'Ostley hours' }]);
+      expect(storedVenue()).toEqual([
+        ['locationId', '2'],
+        ['locationName', 'Ostley'],
+        ['offers', '[]'],
+        ['recipes', '{"meals":[],"recipies":[]}'],
+        ['stalls', '[]'],
+        ['forkids', '[]'],
+        ['openingtimes', '[{"name":"Ostley hours"}]'],
+      ]);
+      expect(document.body.className).toBe('menu');
+    });
+
+    it('puts every key back when the store fills up while the venue is written', async () => {
+      const server = fakeServer();
+      const before = await brenmoorStored(server);
+      const real = localStorage;
+      vi.stubGlobal('localStorage', {
+        getItem: (key: string) => real.getItem(key),
+        setItem: (key: string, value: string) => {
+          if (key === 'forkids') throw new DOMException('full', 'QuotaExceededError');
+          real.setItem(key, value);
+        },
+        removeItem: (key: string) => real.removeItem(key),
+      });
+      changeLocation('2', 'Ostley');
+      await answerAll(server);
+
+      expect(storedVenue()).toEqual(before);
+      expect(document.body.className).toBe('location');
+      expect(document.querySelector('[role="alert"]')!.textContent).toContain(
+        'Ostley could not be loaded',
+      );
+    });
   });
 
   it.each([

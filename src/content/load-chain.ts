@@ -7,66 +7,74 @@ import { restartApp } from '../shell/restart';
 import { fetchAnswer, feedUrl } from './feed-client';
 import { FEED_NAMES, type FeedName } from './records';
 
-// Id of the chain that may still store answers; 0 when none runs. A chain
-// that gave up can never store a late answer over a newer one.
-let runningChain = 0;
+/** The venue a chain loads, and the feeds it holds aside until all five have arrived. */
+interface Chain {
+  readonly id: number;
+  readonly locationId: string;
+  readonly locationName: string;
+  readonly feeds: Map<FeedName, string>;
+}
+
+// The chain that may still take answers; null when none runs. A chain that gave up can never
+// take a late answer, and nothing it held ever reaches storage.
+let running: Chain | null = null;
 let chainsStarted = 0;
 
-/** Fetches the five feeds one after another, then shows the main menu. */
-export function startLoadChain(): void {
-  runningChain = ++chainsStarted;
-  // Emptied first, so a chain that stops part-way leaves a gap the next tap refills
-  // rather than feeds of two venues that look complete.
-  for (const feed of FEED_NAMES) storage.remove(feed);
+/**
+ * Fetches the venue's five feeds one after another, then stores the venue and its feeds
+ * together and shows the main menu. Until then the stored venue stays whole and usable.
+ */
+export function startLoadChain(locationId: string, locationName: string): void {
+  running = { id: ++chainsStarted, locationId, locationName, feeds: new Map() };
   getdata(FEED_NAMES[0]);
 }
 
 export function getdata(feed: FeedName): void {
-  const locationId = storage.get('locationId');
+  const chain = running;
+  const locationId = chain?.locationId ?? storage.get('locationId');
   if (!locationId) {
     restartApp();
     return;
   }
-  const chain = runningChain;
   const url = feedUrl(feed, locationId);
   log(url);
   const controller = new AbortController();
   const timer = setTimeout(() => {
     controller.abort();
-    if (chain === runningChain) giveUp();
+    if (chain === running) giveUp();
   }, feedTimeoutMs);
   void fetchAnswer(url, controller.signal).then((answer) => {
     clearTimeout(timer);
-    if (chain !== runningChain) return;
+    if (chain !== running) return;
     // Only the handler this request named may take its answer.
     if (answer?.name !== `get${feed}`) giveUp();
     else FEED_HANDLERS[feed](answer.value);
   });
 }
 
-function storeFeed(feed: FeedName, value: unknown, next: () => void): void {
-  if (storage.set(feed, JSON.stringify(value))) next();
-  else giveUp();
+function holdFeed(feed: FeedName, value: unknown, next: () => void): void {
+  running?.feeds.set(feed, JSON.stringify(value));
+  next();
 }
 
 export function getoffers(value: unknown): void {
-  storeFeed('offers', value, () => getdata('recipes'));
+  holdFeed('offers', value, () => getdata('recipes'));
 }
 
 export function getrecipes(value: unknown): void {
-  storeFeed('recipes', value, () => getdata('stalls'));
+  holdFeed('recipes', value, () => getdata('stalls'));
 }
 
 export function getstalls(value: unknown): void {
-  storeFeed('stalls', value, () => getdata('forkids'));
+  holdFeed('stalls', value, () => getdata('forkids'));
 }
 
 export function getforkids(value: unknown): void {
-  storeFeed('forkids', value, () => getdata('openingtimes'));
+  holdFeed('forkids', value, () => getdata('openingtimes'));
 }
 
 export function getopeningtimes(value: unknown): void {
-  storeFeed('openingtimes', value, pulldata_wait);
+  holdFeed('openingtimes', value, storeVenue);
 }
 
 const FEED_HANDLERS: Readonly<Record<FeedName, (value: unknown) => void>> = {
@@ -77,22 +85,36 @@ const FEED_HANDLERS: Readonly<Record<FeedName, (value: unknown) => void>> = {
   openingtimes: getopeningtimes,
 };
 
+// The venue id goes last, so it never names a venue before all its feeds are stored.
+function storeVenue(): void {
+  const chain = running;
+  if (chain === null) return;
+  const feeds = FEED_NAMES.map((feed) => [feed, chain.feeds.get(feed) ?? ''] as const);
+  const stored = storage.setAll([
+    ...feeds,
+    ['locationName', chain.locationName],
+    ['locationId', chain.locationId],
+  ]);
+  if (stored) pulldata_wait();
+  else giveUp();
+}
+
 export function pulldata_wait(): void {
   pulldata_wait2();
 }
 
 function pulldata_wait2(): void {
-  runningChain = 0;
+  running = null;
   drawmenu();
 }
 
 function giveUp(): void {
-  showLoadFailure(storage.get('locationName') ?? 'The venue');
+  showLoadFailure(running?.locationName ?? storage.get('locationName') ?? 'The venue');
 }
 
 /** Back to the location screen with the notice that the venue's content could not be kept. */
 export function showLoadFailure(venueName: string): void {
-  runningChain = 0;
+  running = null;
   drawlocation();
   showLocationNotice(`${venueName} could not be loaded. Check your connection and try again.`);
 }

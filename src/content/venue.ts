@@ -3,27 +3,20 @@ import { drawloadingscreen } from '../shell/loading';
 import { pulldata_wait, showLoadFailure, startLoadChain } from './load-chain';
 import { FEED_NAMES, isFeedPresent } from './records';
 
-/** A tap on a venue button of the location screen. */
+/**
+ * A tap on a venue button of the location screen. A new venue is stored only with its five
+ * feeds, by the load chain, so a chain that fails leaves the stored venue as it was.
+ */
 export function changeLocation(locationId: string, locationName: string): void {
   drawloadingscreen();
-  storage.set('locationChange', 'false');
-  if (storage.get('locationId') !== locationId) {
-    const stored =
-      storage.set('locationId', locationId) &&
-      storage.set('locationName', locationName) &&
-      storage.set('locationChange', 'true');
-    if (!stored) {
-      // No venue at all rather than half of one, whose feeds a later tap would take as its own.
-      // Without a venue, the load chain would restart the app, tap after tap, with no word.
-      storage.remove('locationId');
-      showLoadFailure(locationName);
-      return;
-    }
-  }
-  const unchanged = storage.get('locationChange') === 'false';
-  if (unchanged && FEED_NAMES.every((feed) => isFeedPresent(feed, storage.get(feed)))) {
+  const changed = storage.get('locationId') !== locationId;
+  const noted = storage.set('locationChange', String(changed));
+  if (!changed && FEED_NAMES.every((feed) => isFeedPresent(feed, storage.get(feed)))) {
     pulldata_wait();
+  } else if (!noted) {
+    // A store that takes no write could never keep the venue's feeds either.
+    showLoadFailure(locationName);
   } else {
-    startLoadChain();
+    startLoadChain(locationId, locationName);
   }
 }

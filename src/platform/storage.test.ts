@@ -36,4 +36,46 @@ describe('storage', () => {
     expect(storage.set('stalls', '[]')).toBe(false);
     expect(() => storage.remove('stalls')).not.toThrow();
   });
+
+  it('writes a set of keys together, or puts back what it wrote when one write fails', () => {
+    storage.set('locationId', '1');
+    storage.set('offers', 'old offers');
+    expect(
+      storage.setAll([
+        ['offers', 'a'],
+        ['stalls', 'b'],
+        ['locationId', '2'],
+      ]),
+    ).toBe(true);
+    expect([storage.get('offers'), storage.get('stalls'), storage.get('locationId')]).toEqual([
+      'a',
+      'b',
+      '2',
+    ]);
+
+    storage.remove('stalls');
+    storage.set('offers', 'old offers');
+    storage.set('locationId', '1');
+    const real = localStorage;
+    vi.stubGlobal('localStorage', {
+      getItem: (key: string) => real.getItem(key),
+      setItem: (key: string, value: string) => {
+        if (key === 'locationId') throw new DOMException('full', 'QuotaExceededError');
+        real.setItem(key, value);
+      },
+      removeItem: (key: string) => real.removeItem(key),
+    });
+    expect(
+      storage.setAll([
+        ['offers', 'new'],
+        ['stalls', 'new'],
+        ['locationId', '2'],
+      ]),
+    ).toBe(false);
+    expect([real.getItem('offers'), real.getItem('stalls'), real.getItem('locationId')]).toEqual([
+      'old offers',
+      null,
+      '1',
+    ]);
+  });
 });

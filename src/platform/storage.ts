@@ -4,6 +4,8 @@ export interface TextStore {
   get(key: string): string | null;
   set(key: string, value: string): boolean;
   remove(key: string): void;
+  /** Writes every entry or none: after a failed write, the keys written so far get their old texts back. */
+  setAll(entries: readonly (readonly [string, string])[]): boolean;
 }
 
 function wrap(open: () => Storage | null | undefined): TextStore {
@@ -14,7 +16,7 @@ function wrap(open: () => Storage | null | undefined): TextStore {
       return null;
     }
   };
-  return {
+  const text: TextStore = {
     get(key) {
       try {
         return store()?.getItem(key) ?? null;
@@ -39,7 +41,20 @@ function wrap(open: () => Storage | null | undefined): TextStore {
         // nothing to remove from a store that cannot be reached
       }
     },
+    setAll(entries) {
+      const before = entries.map(([key]) => [key, text.get(key)] as const);
+      for (const [index, [key, value]] of entries.entries()) {
+        if (text.set(key, value)) continue;
+        for (const [oldKey, oldValue] of before.slice(0, index)) {
+          // A key that cannot get its old text back is emptied rather than left half new.
+          if (oldValue === null || !text.set(oldKey, oldValue)) text.remove(oldKey);
+        }
+        return false;
+      }
+      return true;
+    },
   };
+  return text;
 }
 
 /** Persistent storage (lasts across runs). */
