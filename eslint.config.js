@@ -3,7 +3,16 @@ import tseslint from 'typescript-eslint';
 import nounsanitized from 'eslint-plugin-no-unsanitized';
 
 export default tseslint.config(
-  { ignores: ['dist', 'public', 'server/.generated', 'test-results', 'playwright-report'] },
+  {
+    ignores: [
+      'dist',
+      'public',
+      'server/.generated',
+      'test-results',
+      'playwright-report',
+      'android',
+    ],
+  },
   js.configs.recommended,
   ...tseslint.configs.recommended,
   nounsanitized.configs.recommended,

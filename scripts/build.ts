@@ -7,7 +7,7 @@ export async function buildApp(): Promise<void> {
   await renderAssets();
   const port = Number(process.env.PORT || 8080);
   const memberSitePort = Number(process.env.MEMBER_SITE_PORT || port + 1);
-  process.env.VITE_SVCHOST ||= `127.0.0.1:${port}`;
+  process.env.VITE_SVCHOST ||= `http://127.0.0.1:${port}`;
   process.env.VITE_MEMBER_SERVICE_URL ||= `http://127.0.0.1:${port}/jsonfriendsof/`;
   process.env.VITE_FRIENDSOFTARVEYS ||= `http://127.0.0.1:${memberSitePort}/`;
   process.env.VITE_TILE_URL ||= `http://127.0.0.1:${port}/tiles/{z}/{x}/{y}.png`;

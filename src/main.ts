@@ -10,14 +10,15 @@ import { watchNetwork } from './platform/network';
 import { installSwipeRecogniser } from './platform/swipe';
 import { registerPages } from './pages';
 import { clickEvents } from './shell/binder';
+import { onDeviceReady } from './shell/device-ready';
 import { run } from './shell/registry';
 
 // Start-up in its fixed order; the location screen is already on show from
 // the start page, and no feed is fetched until a venue is tapped.
 opendb();
 db_friendsof.opendb();
-watchNetwork();
 registerPages();
 installSwipeRecogniser(document);
+onDeviceReady(watchNetwork);
 clickEvents();
 run('clickEvents_friendsof');

@@ -14,8 +14,8 @@ export interface LatLng {
   lng: number;
 }
 
-/** Host (and port) of the content server, without scheme or path. */
-export const svchost: string = env.VITE_SVCHOST || '127.0.0.1:8080';
+/** The content server's address with its scheme; a bare host and port means plain HTTP. */
+export const svchost: string = env.VITE_SVCHOST || 'http://127.0.0.1:8080';
 
 /** The member service's base URL, ending in `/jsonfriendsof/`; endpoint names are appended. */
 export const memberServiceUrl: string =

@@ -1,6 +1,6 @@
 import { parseAnswer, type Answer } from '../platform/answer';
 import { getText } from '../platform/http';
-import { svchost } from '../settings';
+import { contentServerUrl } from './content-server';
 
 let lastStamp = 0;
 
@@ -11,13 +11,13 @@ function cacheBuster(): number {
 }
 
 /** The request address of one feed; the query keys go in this order. */
-export function feedUrl(feed: string, locationId: string, host: string = svchost): string {
+export function feedUrl(feed: string, locationId: string): string {
   const query = [
     `locationId=${encodeURIComponent(locationId)}`,
     `callback=get${feed}`,
     `_=${cacheBuster()}`,
   ].join('&');
-  return `http://${host}/json/${feed}?${query}`;
+  return contentServerUrl(`/json/${feed}?${query}`);
 }
 
 /** Fetches and reads one answer; null for no answer or one of another form. */

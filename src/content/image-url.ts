@@ -1,4 +1,4 @@
-import { svchost } from '../settings';
+import { contentServerUrl } from './content-server';
 
 /** Where the content server serves a record's picture (`img` is the record's field). */
 export function contentImageUrl(img: string): string {
@@ -12,5 +12,5 @@ export function contentImageUrl(img: string): string {
       }
     })
     .join('/');
-  return `http://${svchost}/images/${path}`;
+  return contentServerUrl(`/images/${path}`);
 }

@@ -1,5 +1,15 @@
+import { Capacitor, CapacitorHttp } from '@capacitor/core';
+
+// In the native shell the plugin's own HTTP carries the requests, since the operator's servers
+// may send no CORS header. The plugin is called directly: its fetch patch would change every
+// fetch of the app.
+
 /** GETs a text, or null on any failure: the callers treat every failure alike. */
-export async function getText(url: string, signal?: AbortSignal): Promise<string | null> {
+export function getText(url: string, signal?: AbortSignal): Promise<string | null> {
+  return Capacitor.isNativePlatform() ? nativeGetText(url, signal) : fetchText(url, signal);
+}
+
+async function fetchText(url: string, signal?: AbortSignal): Promise<string | null> {
   try {
     const response = await fetch(url, signal ? { signal } : {});
     if (!response.ok) return null;
@@ -7,4 +17,33 @@ export async function getText(url: string, signal?: AbortSignal): Promise<string
   } catch {
     return null;
   }
+}
+
+// The plugin cannot cancel a request, so an abort settles the promise at once and the late
+// answer is dropped.
+function nativeGetText(url: string, signal?: AbortSignal): Promise<string | null> {
+  if (signal?.aborted) return Promise.resolve(null);
+  return new Promise((resolve) => {
+    const abandon = (): void => resolve(null);
+    signal?.addEventListener('abort', abandon, { once: true });
+    const settle = (text: string | null): void => {
+      signal?.removeEventListener('abort', abandon);
+      resolve(text);
+    };
+    try {
+      CapacitorHttp.get({ url, responseType: 'text' }).then(
+        (response) =>
+          settle(
+            isSuccess(response.status) && typeof response.data === 'string' ? response.data : null,
+          ),
+        () => settle(null),
+      );
+    } catch {
+      settle(null);
+    }
+  });
+}
+
+function isSuccess(status: number): boolean {
+  return status >= 200 && status < 300;
 }

@@ -1,13 +1,18 @@
 // Network state. The native shell's Network plugin knows the connection type; a browser only
 // knows navigator.onLine. Anything that cannot tell counts as connected.
-import { Capacitor } from '@capacitor/core';
-import { Network } from '@capacitor/network';
+import { Network, type ConnectionStatus } from '@capacitor/network';
 
-let nativeConnected: boolean | undefined;
+let pluginReportsNone: boolean | undefined;
+
+// Android calls a network without a checked route to the internet "not connected", a hall's
+// own Wi-Fi for one; only a phone with no network at all is offline.
+function noConnection(status: ConnectionStatus): boolean {
+  return status.connectionType === 'none' && !status.connected;
+}
 
 /** True only when the device says it has no connection at all. */
 export function reportsNoConnection(): boolean {
-  if (nativeConnected !== undefined) return !nativeConnected;
+  if (pluginReportsNone !== undefined) return pluginReportsNone;
   try {
     return globalThis.navigator?.onLine === false;
   } catch {
@@ -15,15 +20,15 @@ export function reportsNoConnection(): boolean {
   }
 }
 
-/** In the native shell, follows the plugin's status; in a browser there is nothing to start. */
+/** Follows the Network plugin's status; started once the native bridge is ready. */
 export function watchNetwork(): void {
-  if (!Capacitor.isNativePlatform()) return;
+  // A change may be reported before the first status arrives; that older status must not win.
   Network.getStatus()
     .then((status) => {
-      nativeConnected ??= status.connected;
+      pluginReportsNone ??= noConnection(status);
     })
     .catch(() => undefined);
   Network.addListener('networkStatusChange', (status) => {
-    nativeConnected = status.connected;
+    pluginReportsNone = noConnection(status);
   }).catch(() => undefined);
 }
