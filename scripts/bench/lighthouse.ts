@@ -1,17 +1,12 @@
 import * as chromeLauncher from 'chrome-launcher';
 import lighthouse, { startFlow } from 'lighthouse';
 import puppeteer, { type ElementHandle, type Page } from 'puppeteer-core';
-import { findChromium } from '../find-chromium';
+import { findChromium, QUIET_CHROMIUM_FLAGS } from '../find-chromium';
 
 // Lighthouse's own view of the start page on a phone, and of a short walk through the guide.
 const CHROMIUM_FLAGS = [
   '--headless',
-  '--disable-gpu',
-  '--disable-quic',
-  '--no-first-run',
-  '--disable-background-networking',
-  '--disable-component-update',
-  '--disable-sync',
+  ...QUIET_CHROMIUM_FLAGS,
   // Chromium refuses its sandbox to root.
   ...(process.getuid?.() === 0 ? ['--no-sandbox'] : []),
 ];

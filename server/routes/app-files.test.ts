@@ -3,8 +3,7 @@ import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 import { brotliCompressSync, brotliDecompressSync, gunzipSync, gzipSync } from 'node:zlib';
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
-import { buildServer } from '../app';
-import { FEED_NAMES, VENUES } from '../feeds/catalogue';
+import { testServer, writeFeeds } from '../test-server';
 
 // A built app in miniature: each text file has the .br and .gz siblings the build writes, and
 // each sibling says which one it is, so the test sees which file went out.
@@ -32,28 +31,14 @@ beforeAll(async () => {
   await writeWithSiblings(join(dist, 'assets', 'sqlite3-C3d4.wasm'), 'wasm');
   await writeFile(join(dist, 'img', 'logo.png'), Buffer.alloc(4096, 1));
   await writeFile(join(dist, 'img', 'spinner.gif'), Buffer.alloc(4096, 2));
-  for (const venue of VENUES) {
-    await mkdir(join(root, 'fixtures', venue.folder), { recursive: true });
-    for (const feed of FEED_NAMES) {
-      await writeFile(join(root, 'fixtures', venue.folder, `${feed}.json`), stallFeed);
-    }
-  }
+  await writeFeeds(root, () => stallFeed);
 });
 
 afterAll(async () => {
   await rm(root, { recursive: true, force: true });
 });
 
-const server = () =>
-  buildServer({
-    distDir: join(root, 'dist'),
-    picturesDir: join(root, 'pictures'),
-    fixturesDir: join(root, 'fixtures'),
-    feedLatencyMs: 0,
-    failingFeed: null,
-    logRequests: false,
-    member: null,
-  });
+const server = () => testServer(root, { distDir: join(root, 'dist') });
 
 function decoded(encoding: string | undefined, body: Buffer): string {
   if (encoding === 'br') return brotliDecompressSync(body).toString();
