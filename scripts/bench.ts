@@ -11,6 +11,8 @@ import { benchGuide } from './bench/guide';
 import { findChromium } from './find-chromium';
 import { benchMaps } from './bench/maps';
 import { benchMember } from './bench/member';
+import { benchWire } from './bench/wire';
+import { benchGuideTimespan, benchLighthouse } from './bench/lighthouse';
 
 // Side-by-side measures of one run: the load chain against the round trips it
 // cannot avoid, and the size of the JavaScript the start page loads.
@@ -86,6 +88,9 @@ try {
   benchMaps();
   await benchMember(browser, base);
   await benchGuide(browser, base);
+  await benchWire(browser, base);
+  await benchLighthouse(base);
+  await benchGuideTimespan(base);
 } finally {
   await browser.close();
   server.kill();

@@ -1,5 +1,6 @@
 import { pathToFileURL } from 'node:url';
 import { build } from 'vite';
+import { precompress } from './precompress';
 import { renderAssets } from './render-assets';
 
 /** Renders the artwork and builds the app for the operator server on PORT. */
@@ -18,6 +19,8 @@ export async function buildApp(): Promise<void> {
   // Our config imports TypeScript without extensions, which only the default loader reads.
   process.env.VITE_CONFIG_NATIVE_IGNORE_WARNING ??= 'true';
   await build({ logLevel: 'warn' });
+  // The operator server sends these as they are, so no answer is compressed on the fly.
+  await precompress('dist');
 }
 
 if (process.argv[1] && import.meta.url === pathToFileURL(process.argv[1]).href) await buildApp();

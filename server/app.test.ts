@@ -2,9 +2,8 @@ import { mkdir, mkdtemp, rm, writeFile } from 'node:fs/promises';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
-import { buildServer } from './app';
 import type { ServerOptions } from './app';
-import { FEED_NAMES, VENUES } from './feeds/catalogue';
+import { testServer, writeFeeds } from './test-server';
 
 // A tiny content folder: each venue's feeds name their venue, so a mix-up shows.
 let root: string;
@@ -16,13 +15,7 @@ function feedValue(folder: string, feed: string) {
 
 beforeAll(async () => {
   root = await mkdtemp(join(tmpdir(), 'operator-server-'));
-  for (const venue of VENUES) {
-    await mkdir(join(root, 'fixtures', venue.folder), { recursive: true });
-    for (const feed of FEED_NAMES) {
-      const path = join(root, 'fixtures', venue.folder, `${feed}.json`);
-      await writeFile(path, JSON.stringify(feedValue(venue.folder, feed), null, 2));
-    }
-  }
+  await writeFeeds(root, (folder, feed) => JSON.stringify(feedValue(folder, feed), null, 2));
   await mkdir(join(root, 'pictures'));
   await writeFile(join(root, 'pictures', 'stall-bakery.png'), picture);
   await writeFile(join(root, 'pictures', 'notes.txt'), 'secret notes');
@@ -33,18 +26,7 @@ afterAll(async () => {
   await rm(root, { recursive: true, force: true });
 });
 
-async function server(overrides: Partial<ServerOptions> = {}) {
-  return buildServer({
-    distDir: null,
-    picturesDir: join(root, 'pictures'),
-    fixturesDir: join(root, 'fixtures'),
-    feedLatencyMs: 0,
-    failingFeed: null,
-    logRequests: false,
-    member: null,
-    ...overrides,
-  });
-}
+const server = (overrides: Partial<ServerOptions> = {}) => testServer(root, overrides);
 
 describe('feeds', () => {
   it('wraps the venue feed in the named callback, uncached and open to any origin', async () => {

@@ -6,6 +6,7 @@ import { memberService } from './member';
 import type { MemberServiceOptions } from './member';
 import { addRequestLog } from './request-log';
 import { appFileRoutes } from './routes/app-files';
+import { compressAnswers } from './routes/compression';
 import { feedRoutes } from './routes/feeds';
 import { imageRoutes } from './routes/images';
 
@@ -27,6 +28,8 @@ export interface ServerOptions {
 export async function buildServer(options: ServerOptions): Promise<FastifyInstance> {
   const app = Fastify({ logger: false });
   if (options.logRequests) addRequestLog(app);
+  // First, so that every route registered below is compressed.
+  await compressAnswers(app);
 
   const feeds = await loadFeeds(options.fixturesDir);
   await app.register(feedRoutes, {

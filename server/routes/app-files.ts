@@ -1,3 +1,4 @@
+import { relative, sep } from 'node:path';
 import fastifyStatic from '@fastify/static';
 import type { FastifyInstance } from 'fastify';
 
@@ -5,10 +6,30 @@ export interface AppFileRouteOptions {
   distDir: string;
 }
 
-// The built app, read from disk on each request so a rebuild shows without a restart.
+const PRECOMPRESSED = /\.(?:br|gz)$/;
+
+/**
+ * Vite names everything under assets/ by its content, so those files never change; the rest
+ * (the start page, the service worker, the manifest, the artwork) is revalidated each time.
+ */
+export function cacheControlFor(distDir: string, file: string): string {
+  const path = relative(distDir, file.replace(PRECOMPRESSED, ''));
+  return path.startsWith(`assets${sep}`) ? 'public, max-age=31536000, immutable' : 'no-cache';
+}
+
+// The built app, read from disk on each request so a rebuild shows without a restart. The build
+// writes x.br and x.gz beside each text file, and those are sent as they are.
 export async function appFileRoutes(
   app: FastifyInstance,
   options: AppFileRouteOptions,
 ): Promise<void> {
-  await app.register(fastifyStatic, { root: options.distDir, index: 'index.html' });
+  await app.register(fastifyStatic, {
+    root: options.distDir,
+    // A list: with precompressed files, a single name is not looked up for /.
+    index: ['index.html'],
+    preCompressed: true,
+    cacheControl: false,
+    setHeaders: (reply, file) =>
+      reply.header('cache-control', cacheControlFor(options.distDir, file)),
+  });
 }

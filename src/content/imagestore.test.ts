@@ -12,37 +12,44 @@ function fakeDatabase(transaction: Database['transaction']): Database {
 describe('opendb', () => {
   beforeEach(() => sql.openDatabase.mockReset());
 
-  it('opens the content database and creates the table in one transaction', async () => {
-    const executeSql = vi.fn<SqlTransaction['executeSql']>(async () => ({
-      rows: [],
-      rowsAffected: 0,
-    }));
-    const transactions: Promise<unknown>[] = [];
-    sql.openDatabase.mockReturnValue(
-      fakeDatabase((work) => {
-        const done = work({ executeSql });
-        transactions.push(done);
-        return done;
-      }),
-    );
+  function loggedDatabase(fails = false) {
+    const statements: string[] = [];
+    const executeSql = vi.fn<SqlTransaction['executeSql']>(async (statement) => {
+      statements.push(statement);
+      if (fails) throw new Error('no SQL worker');
+      return { rows: [], rowsAffected: 0 };
+    });
+    sql.openDatabase.mockReturnValue(fakeDatabase((work) => work({ executeSql })));
+    return statements;
+  }
+
+  it('opens the content database without a statement, so SQLite waits for the first use', () => {
+    const statements = loggedDatabase();
 
     opendb();
-    await Promise.all(transactions);
 
     expect(sql.openDatabase).toHaveBeenCalledWith('zivoder-markets', '1.0', 'Storage!', 5242880);
-    expect(transactions).toHaveLength(1);
-    expect(executeSql.mock.calls).toEqual([
-      ['CREATE TABLE IF NOT EXISTS imagestore (url unique, data)'],
+    expect(statements).toEqual([]);
+  });
+
+  it('creates the table ahead of the first statement', async () => {
+    const statements = loggedDatabase();
+
+    await opendb().transaction((tx) => tx.executeSql('SELECT data FROM imagestore'));
+
+    expect(statements).toEqual([
+      'CREATE TABLE IF NOT EXISTS imagestore (url unique, data)',
+      'SELECT data FROM imagestore',
     ]);
   });
 
-  it('swallows a database that cannot be opened', async () => {
-    // Left unhandled, this rejection would fail the run.
-    sql.openDatabase.mockReturnValue(
-      fakeDatabase(() => Promise.reject(new Error('no SQL worker'))),
-    );
+  it('fails only the caller of a database that cannot be opened', async () => {
+    // A rejection of the CREATE left unhandled would fail the run.
+    loggedDatabase(true);
 
-    expect(() => opendb()).not.toThrow();
+    await expect(
+      opendb().transaction((tx) => tx.executeSql('SELECT data FROM imagestore')),
+    ).rejects.toThrow('no SQL worker');
     await new Promise((resolve) => setTimeout(resolve, 0));
   });
 });

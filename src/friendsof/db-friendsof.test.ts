@@ -58,7 +58,7 @@ const store = (...pictures: unknown[]) =>
   Object.fromEntries(pictures.map((voucherpic, i) => [String(i + 1), { id: i + 1, voucherpic }]));
 
 describe('opendb', () => {
-  it('opens the member database and creates the picture table', async () => {
+  it('opens the member database without a statement, so SQLite waits for the first use', () => {
     db_friendsof.opendb();
 
     expect(db_friendsof.dbloaded).toBe(true);
@@ -68,6 +68,18 @@ describe('opendb', () => {
       'Storage!',
       5 * 1024 * 1024,
     );
+    expect(databases.statements).toEqual([]);
+  });
+
+  it('creates the picture table before its first read', async () => {
+    db_friendsof.opendb();
+
+    await db_friendsof.store_image('http://img/a.jpg');
+
+    expect(databases.statements.map(({ sql }) => sql)).toEqual([
+      ...['BEGIN', 'CREATE TABLE IF NOT EXISTS imagestore (url unique, data)', 'COMMIT'],
+      ...['BEGIN', 'SELECT url FROM imagestore', 'COMMIT'],
+    ]);
     expect(await storedRows()).toEqual([]);
   });
 

@@ -1,6 +1,7 @@
 // The vouchers' pictures, kept in a table of the member club's own database so that the voucher
 // overlays can show them offline. The table only grows; the cache lives for one run of the app.
 import { openDatabase, type Database, type SqlResult, type SqlValue } from '../platform/sql';
+import { createdOnFirstUse } from '../platform/sql-schema';
 import * as api_friendsof from './api-friendsof';
 import { asRecord, type VoucherStore } from './records';
 
@@ -21,13 +22,13 @@ async function execute(sql: string, params: readonly SqlValue[] = []): Promise<S
 
 export function opendb(): void {
   try {
-    database = openDatabase(MEMBER_DATABASE_NAME, '1.0', 'Storage!', 5 * 1024 * 1024);
+    const db = openDatabase(MEMBER_DATABASE_NAME, '1.0', 'Storage!', 5 * 1024 * 1024);
+    database = createdOnFirstUse(db, CREATE_IMAGESTORE_SQL);
   } catch {
     // No database: every picture is loaded from its URL.
     return;
   }
   dbloaded = true;
-  void execute(CREATE_IMAGESTORE_SQL);
 }
 
 function voucher_pictures(store: VoucherStore): string[] {

@@ -1,0 +1,142 @@
+import type { Browser, BrowserContext, CDPSession, Page } from 'playwright-core';
+
+// What a phone fetches on its first visit (bytes as transferred, before any tap), and how many
+// requests still reach the network when it comes back.
+const FIRST_VISIT_AIM = 300 * 1024;
+const QUIET_MS = 1000;
+
+type Kind = 'document' | 'scripts' | 'styles' | 'images' | 'other';
+const KINDS: readonly Kind[] = ['document', 'scripts', 'styles', 'images', 'other'];
+
+function kindOf(resourceType: string): Kind {
+  switch (resourceType.toLowerCase()) {
+    case 'document':
+      return 'document';
+    case 'script':
+      return 'scripts';
+    case 'stylesheet':
+      return 'styles';
+    case 'image':
+      return 'images';
+    default:
+      return 'other';
+  }
+}
+
+interface Seen {
+  kind: Kind;
+  url: string;
+  bytes: number;
+  /** Answered by the service worker, the HTTP cache or a prefetch: nothing went out. */
+  local: boolean;
+}
+
+/** Every request of the page, from the browser's own network records. */
+async function watchNetwork(page: Page): Promise<{ seen: Seen[]; session: CDPSession }> {
+  const session = await page.context().newCDPSession(page);
+  const byId = new Map<string, Seen>();
+  const seen: Seen[] = [];
+  session.on('Network.requestWillBeSent', (event) => {
+    const request: Seen = {
+      kind: kindOf(event.type ?? ''),
+      url: event.request.url,
+      bytes: 0,
+      local: false,
+    };
+    byId.set(event.requestId, request);
+    seen.push(request);
+  });
+  session.on('Network.requestServedFromCache', (event) => {
+    const request = byId.get(event.requestId);
+    if (request) request.local = true;
+  });
+  session.on('Network.responseReceived', (event) => {
+    const request = byId.get(event.requestId);
+    const { fromDiskCache, fromServiceWorker, fromPrefetchCache } = event.response;
+    if (request && (fromDiskCache || fromServiceWorker || fromPrefetchCache)) request.local = true;
+  });
+  session.on('Network.loadingFinished', (event) => {
+    const request = byId.get(event.requestId);
+    if (request) request.bytes = event.encodedDataLength;
+  });
+  await session.send('Network.enable');
+  return { seen, session };
+}
+
+async function untilQuiet(page: Page): Promise<void> {
+  await page.waitForLoadState('networkidle');
+  await page.waitForTimeout(QUIET_MS);
+}
+
+const kib = (bytes: number) => `${(bytes / 1024).toFixed(1)} KB`;
+
+async function firstVisit(context: BrowserContext, base: string): Promise<Map<Kind, number>> {
+  const page = await context.newPage();
+  const { seen } = await watchNetwork(page);
+  await page.goto(base);
+  await untilQuiet(page);
+  const totals = new Map<Kind, number>(KINDS.map((kind) => [kind, 0]));
+  for (const request of seen) totals.set(request.kind, totals.get(request.kind)! + request.bytes);
+  await page.close();
+  return totals;
+}
+
+async function activeServiceWorker(page: Page): Promise<boolean> {
+  return page.evaluate(async () => {
+    if (!('serviceWorker' in navigator)) return false;
+    for (let tries = 0; tries < 50; tries += 1) {
+      const registration = await navigator.serviceWorker.getRegistration();
+      if (registration?.active?.state === 'activated') return true;
+      await new Promise((resolve) => setTimeout(resolve, 100));
+    }
+    return false;
+  });
+}
+
+/** Requests of a repeat visit that reached the network: the shell's, and all of them. */
+async function repeatVisit(context: BrowserContext, base: string) {
+  const first = await context.newPage();
+  await first.goto(base);
+  await first.getByRole('button', { name: 'Ostley', exact: true }).tap();
+  await untilQuiet(first);
+  const serviceWorker = await activeServiceWorker(first);
+  await first.close();
+
+  // Requests a service worker makes itself are not the page's, but reach the network too.
+  const fromWorker: string[] = [];
+  const onRequest = (request: { serviceWorker(): unknown; url(): string }) => {
+    if (request.serviceWorker() !== null) fromWorker.push(request.url());
+  };
+  context.on('request', onRequest);
+  const page = await context.newPage();
+  const { seen } = await watchNetwork(page);
+  await page.goto(base);
+  await untilQuiet(page);
+  context.off('request', onRequest);
+  await page.close();
+
+  const network = seen.filter((request) => !request.local);
+  const shell = network.filter((request) => request.kind !== 'images' && request.kind !== 'other');
+  return { serviceWorker, shell: shell.length, all: network.length + fromWorker.length };
+}
+
+export async function benchWire(browser: Browser, base: string): Promise<void> {
+  const options = { viewport: { width: 360, height: 640 }, hasTouch: true, isMobile: true };
+  const visitContext = await browser.newContext(options);
+  const totals = await firstVisit(visitContext, base);
+  await visitContext.close();
+  const total = [...totals.values()].reduce((sum, bytes) => sum + bytes, 0);
+  console.log(
+    `first visit on the wire    ${kib(total)} of ${kib(FIRST_VISIT_AIM)} aimed (${((total / FIRST_VISIT_AIM) * 100).toFixed(0)}%)`,
+  );
+  console.log(
+    `  by kind                  ${KINDS.map((kind) => `${kind} ${kib(totals.get(kind)!)}`).join(', ')}`,
+  );
+
+  const repeatContext = await browser.newContext(options);
+  const repeat = await repeatVisit(repeatContext, base);
+  await repeatContext.close();
+  console.log(
+    `repeat visit to network    shell ${repeat.shell} requests, all ${repeat.all} (${repeat.serviceWorker ? 'service worker active' : 'no service worker in this build'})`,
+  );
+}
