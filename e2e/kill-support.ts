@@ -46,7 +46,8 @@ export async function memberService(context: BrowserContext): Promise<MemberServ
     const voucherid = query.get('voucherid') ?? '';
     sent.set(voucherid, [...(sent.get(voucherid) ?? []), query]);
     const known = store[voucherid];
-    if (known && String(known.redemptionid) === query.get('redemptionid')) {
+    // A repeated report keeps the first date, as the operator's service does.
+    if (known?.status === 'active' && String(known.redemptionid) === query.get('redemptionid')) {
       store[voucherid] = { ...known, status: 'redeemed', redeemdate: query.get('redeemdate') };
     }
     await new Promise((resolve) => setTimeout(resolve, latencyMs));

@@ -12,15 +12,16 @@ import { box, overlay, signIn, voucher, waitSettled, type Voucher } from './memb
 // The app killed in the middle of an activation, again and again: the page is closed at a random
 // moment from the tap that activates a voucher until a little after the Activated overlay shows.
 // A redemption whose overlay showed is never lost, no voucher gets two records, and each
-// redemption reaches the member service once after the phone is back online.
+// redemption is reported once: again only when the kill cut off the answer to its first report.
+// A failing run names its seed and run; `-g "seed 0x..."` plays its loop again.
 
 // Slides shortened as for a member who asks for less motion, so the loop spends its time on kills.
 test.use({ reducedMotion: 'reduce' });
 
-const SEEDS = [0x6b1e55, 0x0ff11e, 0x5ca1ab, 0xdecade];
+const SEEDS = [0x6b1e55, 0x7ff11e, 0x5ca1ab, 0xdecade];
 const RUNS_PER_SEED = 25;
 const COUNTDOWN_MINUTES = 1;
-// The overlay shows some 100 to 200 ms after the tap with shortened slides, and the service's
+// The overlay shows some 50 to 200 ms after the tap with shortened slides, and the service's
 // answer to the activation's own request follows after its latency: kills fall on all sides.
 const KILL_WINDOW_MS = 500;
 const ANSWER_LATENCY_MS = 200;
@@ -29,6 +30,8 @@ interface Run {
   label: string;
   voucher: Voucher;
   offline: boolean;
+  /** A member in a hurry taps twice. */
+  doubleTap: boolean;
   killAfterMs: number;
   answerAfterMs: number;
 }
@@ -37,18 +40,20 @@ function planRun(random: () => number, seed: number, index: number): Run {
   const id = index + 1;
   const code = random() < 0.5 ? 0 : 1000 + Math.floor(random() * 9000);
   const offline = index % 2 === 1;
+  const doubleTap = random() < 1 / 3;
   const killAfterMs = Math.floor(random() * KILL_WINDOW_MS);
   const answerAfterMs = Math.floor(random() * ANSWER_LATENCY_MS);
   return {
     label: `seed 0x${seed.toString(16)} run ${id}: ${offline ? 'offline' : 'online'}, ${
       code === 0 ? 'no code' : 'vendor code'
-    }, answered after ${answerAfterMs} ms, killed ${killAfterMs} ms after the tap`,
+    }${doubleTap ? ', double tap' : ''}, answered after ${answerAfterMs} ms, killed ${killAfterMs} ms after the tap`,
     voucher: voucher(id, {
       vendorid: code,
       countdown: COUNTDOWN_MINUTES,
       redemptionid: 5000 + Math.floor(random() * 5000),
     }),
     offline,
+    doubleTap,
     killAfterMs,
     answerAfterMs,
   };
@@ -111,7 +116,7 @@ async function killDuringActivation(page: Page, run: Run): Promise<boolean> {
   await watchActivatedOverlay(page, () => {
     shown = true;
   });
-  const tapped = tap.tap().catch(() => undefined);
+  const tapped = (run.doubleTap ? tap.dblclick() : tap.tap()).catch(() => undefined);
   await new Promise((resolve) => setTimeout(resolve, run.killAfterMs));
   await page.close();
   await tapped;
