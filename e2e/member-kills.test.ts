@@ -156,6 +156,16 @@ async function checkAfterKill(
   return { record, sentBeforeKill };
 }
 
+/** Back in the app within the countdown, the member finds the activation still running. */
+async function seeActivationRunning(page: Page, service: MemberService, id: number, label: string) {
+  const sent = service.sent(id).length;
+  await enterMemberArea(page, service);
+  await box(page, id).tap();
+  await expect(overlay(page, 'friendsofofferactivatedshown'), label).toBeVisible();
+  await expect(page.locator('#voucher-counter .jscount-time'), label).toHaveText(/^0:\d\dsecs$/);
+  expect(service.sent(id), `${label}: an activation still running is not sent`).toHaveLength(sent);
+}
+
 /** Online again, past the countdown: the first entry reports the redemption, the second drops it. */
 async function reconnect(
   page: Page,
@@ -165,10 +175,14 @@ async function reconnect(
   { record, sentBeforeKill }: AfterKill,
 ): Promise<void> {
   const id = Number(run.voucher.id);
+  if (record) await seeActivationRunning(page, service, id, label);
   const now = await page.evaluate(() => Date.now());
   await page.clock.setSystemTime(now + COUNTDOWN_MINUTES * 60_000 + 1000);
   await enterMemberArea(page, service);
-  if (record) {
+  if (record?.sync === 1) {
+    // Confirmed before the kill, and the vouchers fetched since show the redemption.
+    expect(await recordsOf(page, id), `${label}: dropped once the service shows it`).toEqual([]);
+  } else if (record) {
     await expect
       .poll(async () => (await recordsOf(page, id))[0]?.sync, `${label}: confirmed`)
       .toBe(1);
