@@ -93,8 +93,9 @@ async function activationTap(page: Page, run: Run) {
 }
 
 /**
- * Calls back as the overlay joins the page. The call goes out in the task that attached it,
- * ahead of the close, so the test knows exactly whether the overlay had shown.
+ * Calls back as the overlay joins the page, from the task that attached it, so a kill after
+ * that is known as one after the overlay. A call the close cuts off only makes the check of
+ * that run the weaker one.
  */
 async function watchActivatedOverlay(page: Page, shown: () => void): Promise<void> {
   await page.exposeFunction('activatedOverlayShown', shown);
