@@ -44,7 +44,8 @@ export function voucher(id: number, members: Voucher = {}): Voucher {
   };
 }
 
-function answer(route: Route, handler: string, value: unknown) {
+/** Answers a member-service request the way the service wraps its answers. */
+export function answer(route: Route, handler: string, value: unknown) {
   return route.fulfill({
     contentType: 'application/javascript',
     body: `callback_friendsof.${handler}(${JSON.stringify(value)});`,
@@ -85,6 +86,12 @@ export async function recordRedemptions(page: Page): Promise<URLSearchParams[]> 
  * buttons under it: a tap is aimed only once the control has stopped moving.
  */
 export async function tapSettled(control: Locator): Promise<void> {
+  await waitSettled(control);
+  await control.tap();
+}
+
+/** Waits until the control has stopped moving, as a tap aimed at it must. */
+export async function waitSettled(control: Locator): Promise<void> {
   let last = '';
   await expect
     .poll(async () => {
@@ -95,7 +102,6 @@ export async function tapSettled(control: Locator): Promise<void> {
       return still;
     })
     .toBe(true);
-  await control.tap();
 }
 
 export async function submitSignIn(page: Page, email: string, password: string): Promise<void> {
