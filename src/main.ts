@@ -10,6 +10,7 @@ import { watchNetwork } from './platform/network';
 import { installSwipeRecogniser } from './platform/swipe';
 import { registerPages } from './pages';
 import { clickEvents } from './shell/binder';
+import { startOfflineApp } from './shell/offline-app';
 import { run } from './shell/registry';
 
 // Start-up in its fixed order; the location screen is already on show from
@@ -21,3 +22,4 @@ registerPages();
 installSwipeRecogniser(document);
 clickEvents();
 run('clickEvents_friendsof');
+startOfflineApp();
