@@ -93,6 +93,8 @@ export function serviceWorkerOptions(settings: Settings): Partial<VitePWAOptions
       globIgnores: ['**/*.br', '**/*.gz'],
       // The SQL engine's wasm is larger than Workbox's 2 MB default allows.
       maximumFileSizeToCacheInBytes: 4 * 1024 * 1024,
+      // The floor-plan tiles and the loading logo are asked for with a bare "?new".
+      ignoreURLParametersMatching: [/^utm_/, /^fbclid$/, /^new$/],
       navigateFallback: 'index.html',
       navigateFallbackAllowlist: NAVIGATION_ALLOWLIST,
       navigateFallbackDenylist: NAVIGATION_DENYLIST,
