@@ -18,42 +18,67 @@ export function workerToTakeOver(
   return registration.waiting;
 }
 
-function takeOver(container: ServiceWorkerContainer, waiting: ServiceWorker): void {
-  container.addEventListener('controllerchange', () => globalThis.location.reload(), {
-    once: true,
+// Long enough for a worker that is free to take over; a busy one waits for a later start.
+const TAKE_OVER_WAIT_MS = 3000;
+
+/** Asks the waiting version to take over; true once it controls the page, which then reloads. */
+function takeOver(container: ServiceWorkerContainer, waiting: ServiceWorker): Promise<boolean> {
+  return new Promise((resolve) => {
+    const timer = setTimeout(() => resolve(false), TAKE_OVER_WAIT_MS);
+    container.addEventListener(
+      'controllerchange',
+      () => {
+        clearTimeout(timer);
+        resolve(true);
+        globalThis.location.reload();
+      },
+      { once: true },
+    );
+    waiting.postMessage({ type: 'SKIP_WAITING' });
   });
-  waiting.postMessage({ type: 'SKIP_WAITING' });
 }
 
-async function register(container: ServiceWorkerContainer, atStart: boolean): Promise<void> {
+async function register(container: ServiceWorkerContainer): Promise<void> {
   try {
-    const registration = await container.register(WORKER_URL, { scope: './' });
-    const waiting = atStart ? workerToTakeOver(registration, container.controller !== null) : null;
-    if (waiting) takeOver(container, waiting);
+    await container.register(WORKER_URL, { scope: './' });
   } catch {
     // No worker (blocked, insecure origin, a failed fetch): the app runs as it would online.
   }
 }
 
+/** At a start under the worker: takes a waiting update first, otherwise checks for one. */
+async function startControlled(container: ServiceWorkerContainer): Promise<boolean> {
+  const registration = await container.getRegistration().catch(() => undefined);
+  const waiting = registration ? workerToTakeOver(registration, true) : null;
+  if (waiting && (await takeOver(container, waiting))) return true;
+  void register(container);
+  return false;
+}
+
 function registerAtFirstTap(container: ServiceWorkerContainer): void {
   const once = () => {
     for (const type of FIRST_TAP_EVENTS) document.removeEventListener(type, once, true);
-    void register(container, false);
+    void register(container);
   };
   for (const type of FIRST_TAP_EVENTS) document.addEventListener(type, once, true);
 }
 
-/** Registers the service worker now on a repeat visit, otherwise at the first tap. */
-export function startOfflineApp(): void {
+/**
+ * Registers the service worker at once on a repeat visit, otherwise at the first tap. True when
+ * a waiting update has taken over and the page is loading again: the rest of start-up is skipped,
+ * since anything it started (the SQL worker's requests) would hold the old version up.
+ */
+export async function startOfflineApp(): Promise<boolean> {
   // The native shell carries the app's files itself.
-  if (Capacitor.isNativePlatform()) return;
+  if (Capacitor.isNativePlatform()) return false;
   let container: ServiceWorkerContainer | undefined;
   try {
     container = globalThis.navigator?.serviceWorker;
   } catch {
     container = undefined;
   }
-  if (!container) return;
-  if (container.controller) void register(container, true);
-  else registerAtFirstTap(container);
+  if (!container) return false;
+  if (container.controller) return startControlled(container);
+  registerAtFirstTap(container);
+  return false;
 }
