@@ -4,6 +4,7 @@
 // never breaks an activation.
 import { Capacitor } from '@capacitor/core';
 import * as functions_friendsof from '../friendsof/functions-friendsof';
+import { reportsNoConnection } from '../platform/network';
 
 const WORKER_URL = './sw.js';
 const FIRST_TAP_EVENTS = ['pointerdown', 'click', 'keydown'] as const;
@@ -46,9 +47,25 @@ async function register(container: ServiceWorkerContainer): Promise<void> {
   }
 }
 
+/** Whether the browser still holds the app's own files; it may empty the caches on its own. */
+async function hasAppFiles(): Promise<boolean> {
+  try {
+    return (await caches.keys()).some((name) => name.startsWith('workbox-precache'));
+  } catch {
+    return true;
+  }
+}
+
 /** At a start under the worker: takes a waiting update first, otherwise checks for one. */
 async function startControlled(container: ServiceWorkerContainer): Promise<boolean> {
   const registration = await container.getRegistration().catch(() => undefined);
+  if (registration && !reportsNoConnection() && !(await hasAppFiles())) {
+    // A worker without its files cannot start the app offline. Without it this start loads from
+    // the network and installs it afresh at the first tap, as a first visit does.
+    await registration.unregister().catch(() => false);
+    globalThis.location.reload();
+    return true;
+  }
   const waiting = registration ? workerToTakeOver(registration, true) : null;
   if (waiting && (await takeOver(container, waiting))) return true;
   void register(container);
@@ -65,8 +82,9 @@ function registerAtFirstTap(container: ServiceWorkerContainer): void {
 
 /**
  * Registers the service worker at once on a repeat visit, otherwise at the first tap. True when
- * a waiting update has taken over and the page is loading again: the rest of start-up is skipped,
- * since anything it started (the SQL worker's requests) would hold the old version up.
+ * the page is loading again (an update took over, or a worker without its files was let go): the
+ * rest of start-up is skipped, since anything it started (the SQL worker's requests) would hold
+ * the old version up.
  */
 export async function startOfflineApp(): Promise<boolean> {
   // The native shell carries the app's files itself.
