@@ -82,4 +82,11 @@ test('the manifest names the app and its icons, which load', async ({ page, requ
     expect(answer.headers()['content-type']).toBe('image/png');
   }
   await expect(page.locator('meta[name="theme-color"]')).toHaveAttribute('content', '#1f1f1f');
+
+  // Chromium's own reading: the manifest parses and nothing of ours stands in the way of
+  // installing (Playwright's contexts are private windows, which never install).
+  const session = await page.context().newCDPSession(page);
+  expect((await session.send('Page.getAppManifest')).errors).toEqual([]);
+  const { installabilityErrors } = await session.send('Page.getInstallabilityErrors');
+  expect(installabilityErrors.map((error) => error.errorId)).toEqual(['in-incognito']);
 });
