@@ -15,6 +15,8 @@ export default defineConfig({
     viewport: { width: 360, height: 640 },
     baseURL: `http://127.0.0.1:${port}`,
     browserName: 'chromium',
+    // Only the offline journeys let the service worker in; every other test meets the network.
+    serviceWorkers: 'block',
     launchOptions: {
       executablePath: findChromium(),
       args: [

@@ -1,10 +1,12 @@
 import './scripts/node20-compat';
 import { defineConfig } from 'vitest/config';
+import { VitePWA } from 'vite-plugin-pwa';
+import { serviceWorkerOptions } from './scripts/service-worker-options';
 import { startPage } from './scripts/start-page-plugin';
 
 export default defineConfig({
   base: './',
-  plugins: [startPage()],
+  plugins: [startPage(), VitePWA(serviceWorkerOptions(process.env))],
   worker: { format: 'es' },
   optimizeDeps: { exclude: ['@sqlite.org/sqlite-wasm'] },
   build: { target: 'es2022', assetsInlineLimit: 0 },

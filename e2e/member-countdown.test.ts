@@ -1,6 +1,7 @@
 import type { Page } from '@playwright/test';
 import { expect, test } from './support';
 import {
+  activate,
   box,
   openOffers,
   overlay,
@@ -33,21 +34,6 @@ const WHITE: Rgb = [255, 255, 255];
 const RIGHT = [224, 150] as const;
 const LEFT = [76, 150] as const;
 const NEAR_TOP_LEFT = [140, 40] as const;
-
-/** Stops the clock, so the countdown moves only as the test says. */
-async function pauseClock(page: Page) {
-  await page.clock.pauseAt((await page.evaluate(() => Date.now())) + 1000);
-}
-
-async function activate(page: Page) {
-  await pauseClock(page);
-  await box(page, 1).tap();
-  await overlay(page, 'friendsofoffershown').getByRole('button', { name: 'Redeem now' }).tap();
-  await overlay(page, 'friendsofofferredeemshown')
-    .getByRole('button', { name: 'Redeem now' })
-    .tap();
-  return overlay(page, 'friendsofofferactivatedshown');
-}
 
 const counter = (page: Page) => page.locator('#voucher-counter .jscount-time');
 

@@ -147,3 +147,19 @@ export async function redrawOffers(page: Page) {
 export const box = (page: Page, id: number) => page.locator(`.offer-box[data-voucher-id="${id}"]`);
 
 export const overlay = (page: Page, id: string) => page.locator(`#${id}`);
+
+/** Stops the clock, so the countdown moves only as the test says. */
+async function pauseClock(page: Page) {
+  await page.clock.pauseAt((await page.evaluate(() => Date.now())) + 1000);
+}
+
+/** Activates voucher 1 on a paused clock; gives the Activated overlay. */
+export async function activate(page: Page) {
+  await pauseClock(page);
+  await box(page, 1).tap();
+  await overlay(page, 'friendsofoffershown').getByRole('button', { name: 'Redeem now' }).tap();
+  await overlay(page, 'friendsofofferredeemshown')
+    .getByRole('button', { name: 'Redeem now' })
+    .tap();
+  return overlay(page, 'friendsofofferactivatedshown');
+}

@@ -37,6 +37,7 @@ const NAMED_IMAGES: [file: string, width: number, height: number][] = [
   ['icon-loader.gif', 192, 192],
   ['icon-192.png', 192, 192],
   ['icon-512.png', 512, 512],
+  ['icon-maskable-512.png', 512, 512],
   ...['restroom', 'baby', 'shield', 'dollar', 'info'].map((type): [string, number, number] => [
     `icon-marker-${type}.png`,
     69,
@@ -73,6 +74,7 @@ const TILE_SETS = ['friday', 'saturday', 'sunday'].flatMap((day) => [
 const OPAQUE = new Set([
   'icon-192.png',
   'icon-512.png',
+  'icon-maskable-512.png',
   'transport/ostley-parking.png',
   'transport/brenmoor-parking.png',
 ]);

@@ -11,14 +11,18 @@ import { installSwipeRecogniser } from './platform/swipe';
 import { registerPages } from './pages';
 import { clickEvents } from './shell/binder';
 import { onDeviceReady } from './shell/device-ready';
+import { startOfflineApp } from './shell/offline-app';
 import { run } from './shell/registry';
 
 // Start-up in its fixed order; the location screen is already on show from
-// the start page, and no feed is fetched until a venue is tapped.
-opendb();
-db_friendsof.opendb();
-registerPages();
-installSwipeRecogniser(document);
-onDeviceReady(watchNetwork);
-clickEvents();
-run('clickEvents_friendsof');
+// the start page, and no feed is fetched until a venue is tapped. An update that
+// takes over first reloads the page, so the rest waits for that start.
+if (!(await startOfflineApp())) {
+  opendb();
+  db_friendsof.opendb();
+  registerPages();
+  installSwipeRecogniser(document);
+  onDeviceReady(watchNetwork);
+  clickEvents();
+  run('clickEvents_friendsof');
+}

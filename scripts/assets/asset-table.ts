@@ -59,6 +59,8 @@ export const ASSETS: readonly AssetEntry[] = [
   // The launcher icon is one drawing at the two sizes the page's icon links ask for.
   { source: 'app-icon.svg', output: 'icon-192.png', width: 192, height: 192 },
   { source: 'app-icon.svg', output: 'icon-512.png', width: 512, height: 512 },
+  // The installed app's icon for launchers that cut it to a circle or squircle.
+  { source: 'app-icon-maskable.svg', output: 'icon-maskable-512.png', width: 512, height: 512 },
   ...GUIDE_ASSETS,
   ...MAPS_ASSETS,
   ...MEMBER_ASSETS,

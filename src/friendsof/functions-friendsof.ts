@@ -12,6 +12,7 @@ export {
   get_readable_valid_voucher_date_time,
   get_voucher_status,
   get_voucher_status_in,
+  is_countdown_running,
   is_valid_voucher_date_time,
   order_vouchers,
   order_vouchers_in,

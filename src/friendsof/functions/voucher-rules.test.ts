@@ -6,6 +6,7 @@ import {
   get_readable_valid_voucher_date_time,
   get_voucher_status,
   get_voucher_status_in,
+  is_countdown_running,
   is_valid_voucher_date_time,
   order_vouchers,
   order_vouchers_in,
@@ -363,5 +364,35 @@ describe('get_countdown_end', () => {
   ])('%s', (_case, vouchers, record, end) => {
     storeVouchers(...vouchers);
     expect(get_countdown_end(record)).toBe(end);
+  });
+});
+
+describe('is_countdown_running', () => {
+  // Each voucher counts down 15 minutes from the record's activation.
+  const activatedAt = (id: number, minutesAgo: number): RedemptionRecord => ({
+    ...redemption(id, 'activated'),
+    redeemtimestamp: NOON - minutesAgo * MINUTE,
+  });
+
+  it.each<[string, Voucher[], RedemptionRecord[], boolean]>([
+    ['is false with no redemptions', [voucher(12)], [], false],
+    ['is true while a countdown has time left', [voucher(12)], [activatedAt(12, 14)], true],
+    ['is false once the countdown has ended', [voucher(12)], [activatedAt(12, 15)], false],
+    [
+      'is true when any one of several still counts',
+      [voucher(12), voucher(13)],
+      [activatedAt(12, 40), activatedAt(13, 1)],
+      true,
+    ],
+    [
+      'never counts an unreadable countdown as running',
+      [voucher(12, { countdown: 'soon' })],
+      [activatedAt(12, 1)],
+      false,
+    ],
+  ])('%s', (_case, vouchers, records, running) => {
+    storeVouchers(...vouchers);
+    storeRedemptions(...records);
+    expect(is_countdown_running()).toBe(running);
   });
 });

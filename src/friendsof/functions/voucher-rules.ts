@@ -151,3 +151,10 @@ export function get_countdown_end(record: RedemptionRecord): number {
   const minutes = localstorage_friendsof.get_voucher_countdown(record.id) ?? 0;
   return activatedAt + minutes * MINUTE_MS;
 }
+
+/** True while an activation on this phone is still counting down; an unreadable end never counts. */
+export function is_countdown_running(): boolean {
+  const now = clock.now();
+  const records = localstorage_friendsof.get_vouchers_redeemed_not_sent() ?? [];
+  return records.some((record) => get_countdown_end(record) > now);
+}

@@ -1,0 +1,85 @@
+import type { Page } from '@playwright/test';
+import { openSection } from './guide-support';
+import {
+  cachedUrls,
+  expectLoaded,
+  goOffline,
+  goOnline,
+  untilOfflineReady,
+} from './offline-support';
+import { expect, tapVenue, test } from './support';
+
+// What the phone may do behind the app's back: empty its caches, clear its storage, lose a tile.
+// The app starts when it can, shows what it has and says what it cannot show.
+
+test.use({ serviceWorkers: 'allow' });
+
+const streetTiles = (page: Page) => page.locator('#map_canvas img.leaflet-tile-loaded');
+
+async function visitOstley(page: Page) {
+  await page.goto('/');
+  await tapVenue(page, 'Ostley');
+  await expect(page.locator('body.menu')).toBeVisible();
+  await untilOfflineReady(page);
+}
+
+const holdsStartPage = async (page: Page) =>
+  (await cachedUrls(page)).some((url) => new URL(url).pathname === '/index.html');
+
+test('caches emptied by the browser: the app starts online and keeps itself again', async ({
+  page,
+  context,
+}) => {
+  await visitOstley(page);
+  await page.evaluate(async () => {
+    for (const name of await caches.keys()) await caches.delete(name);
+  });
+  await page.reload();
+  await tapVenue(page, 'Ostley');
+  await expect(page.locator('body.menu')).toBeVisible();
+  await untilOfflineReady(page);
+  expect(await holdsStartPage(page)).toBe(true);
+
+  await goOffline(context);
+  await page.reload();
+  await tapVenue(page, 'Ostley');
+  await expect(page.locator('body.menu')).toBeVisible();
+});
+
+test('storage cleared while offline: the location screen shows and a venue says it cannot load', async ({
+  page,
+  context,
+}) => {
+  await visitOstley(page);
+  await goOffline(context);
+  await page.evaluate(() => localStorage.clear());
+  await page.reload();
+  await expect(page.locator('body')).toHaveClass('location');
+  await tapVenue(page, 'Ostley');
+  await expect(page.getByRole('alert')).toHaveText(
+    'Ostley could not be loaded. Check your connection and try again.',
+  );
+  await expect(page.locator('body')).toHaveClass('location');
+});
+
+test('offline, the street map shows the tiles it has and leaves the others blank', async ({
+  page,
+  context,
+}) => {
+  await visitOstley(page);
+  await openSection(page, 'Centre Map', 'maps');
+  await expectLoaded(streetTiles(page), '/tiles/');
+  const seen = await streetTiles(page).count();
+
+  const tried = await goOffline(context);
+  await page.reload();
+  await tapVenue(page, 'Ostley');
+  await openSection(page, 'Centre Map', 'maps');
+  await expectLoaded(streetTiles(page), '/tiles/');
+  expect(await streetTiles(page).count()).toBe(seen);
+  // Tiles never seen fail; the map stays as it was and raises nothing.
+  await page.locator('#map_canvas').getByRole('button', { name: 'Zoom out' }).click();
+  await expect.poll(() => tried.filter((url) => url.includes('/tiles/')).length).toBeGreaterThan(0);
+  await expect(page.locator('#map_canvas')).toBeVisible();
+  await goOnline(context);
+});

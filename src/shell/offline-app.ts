@@ -1,0 +1,102 @@
+// The service worker that keeps the app usable offline. A first visit registers it only at the
+// visitor's first tap, so that its download of the whole app never slows the first paint. A new
+// version waits, and takes over only at a start with no voucher countdown running, so an update
+// never breaks an activation.
+import { Capacitor } from '@capacitor/core';
+import * as functions_friendsof from '../friendsof/functions-friendsof';
+import { reportsNoConnection } from '../platform/network';
+
+const WORKER_URL = './sw.js';
+const FIRST_TAP_EVENTS = ['pointerdown', 'click', 'keydown'] as const;
+
+/** The waiting version that may take over at this start, or null when it must wait on. */
+export function workerToTakeOver(
+  registration: Pick<ServiceWorkerRegistration, 'waiting'>,
+  controlled: boolean,
+): ServiceWorker | null {
+  // Without a controller this is a first visit in progress, not a start of the installed app.
+  if (!controlled || functions_friendsof.is_countdown_running()) return null;
+  return registration.waiting;
+}
+
+// Long enough for a worker that is free to take over; a busy one waits for a later start.
+const TAKE_OVER_WAIT_MS = 3000;
+
+/** Asks the waiting version to take over; true once it controls the page, which then reloads. */
+function takeOver(container: ServiceWorkerContainer, waiting: ServiceWorker): Promise<boolean> {
+  return new Promise((resolve) => {
+    const timer = setTimeout(() => resolve(false), TAKE_OVER_WAIT_MS);
+    container.addEventListener(
+      'controllerchange',
+      () => {
+        clearTimeout(timer);
+        resolve(true);
+        globalThis.location.reload();
+      },
+      { once: true },
+    );
+    waiting.postMessage({ type: 'SKIP_WAITING' });
+  });
+}
+
+async function register(container: ServiceWorkerContainer): Promise<void> {
+  try {
+    await container.register(WORKER_URL, { scope: './' });
+  } catch {
+    // No worker (blocked, insecure origin, a failed fetch): the app runs as it would online.
+  }
+}
+
+/** Whether the browser still holds the app's own files; it may empty the caches on its own. */
+async function hasAppFiles(): Promise<boolean> {
+  try {
+    return (await caches.keys()).some((name) => name.startsWith('workbox-precache'));
+  } catch {
+    return true;
+  }
+}
+
+/** At a start under the worker: takes a waiting update first, otherwise checks for one. */
+async function startControlled(container: ServiceWorkerContainer): Promise<boolean> {
+  const registration = await container.getRegistration().catch(() => undefined);
+  if (registration && !reportsNoConnection() && !(await hasAppFiles())) {
+    // A worker without its files cannot start the app offline. Without it this start loads from
+    // the network and installs it afresh at the first tap, as a first visit does.
+    await registration.unregister().catch(() => false);
+    globalThis.location.reload();
+    return true;
+  }
+  const waiting = registration ? workerToTakeOver(registration, true) : null;
+  if (waiting && (await takeOver(container, waiting))) return true;
+  void register(container);
+  return false;
+}
+
+function registerAtFirstTap(container: ServiceWorkerContainer): void {
+  const once = () => {
+    for (const type of FIRST_TAP_EVENTS) document.removeEventListener(type, once, true);
+    void register(container);
+  };
+  for (const type of FIRST_TAP_EVENTS) document.addEventListener(type, once, true);
+}
+
+/**
+ * Registers the service worker at once on a repeat visit, otherwise at the first tap. True when
+ * the page is loading again (an update took over, or a worker without its files was let go): the
+ * rest of start-up is skipped, since anything it started (the SQL worker's requests) would hold
+ * the old version up.
+ */
+export async function startOfflineApp(): Promise<boolean> {
+  // The native shell carries the app's files itself.
+  if (Capacitor.isNativePlatform()) return false;
+  let container: ServiceWorkerContainer | undefined;
+  try {
+    container = globalThis.navigator?.serviceWorker;
+  } catch {
+    container = undefined;
+  }
+  if (!container) return false;
+  if (container.controller) return startControlled(container);
+  registerAtFirstTap(container);
+  return false;
+}
