@@ -8,7 +8,7 @@ import { benchRejection } from './bench/rejection';
 import { timeTapToPage } from './bench/tap-to-page';
 import { buildApp } from './build';
 import { benchGuide } from './bench/guide';
-import { findChromium } from './find-chromium';
+import { findChromium, QUIET_CHROMIUM_FLAGS } from './find-chromium';
 import { benchMaps } from './bench/maps';
 import { benchMember } from './bench/member';
 import { benchWire } from './bench/wire';
@@ -51,7 +51,7 @@ await buildApp();
 const server = await startServer();
 const browser = await chromium.launch({
   executablePath: findChromium(),
-  args: ['--disable-gpu', '--disable-quic', '--no-first-run', '--disable-background-networking'],
+  args: [...QUIET_CHROMIUM_FLAGS],
 });
 try {
   const chainTimes: number[] = [];
