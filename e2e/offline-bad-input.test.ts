@@ -62,7 +62,7 @@ test('storage cleared while offline: the location screen shows and a venue says 
   await expect(page.locator('body')).toHaveClass('location');
 });
 
-test('offline, the street map shows the tiles it has and leaves the others blank', async ({
+test('offline, the street map shows the tiles it has and says it cannot show the rest', async ({
   page,
   context,
 }) => {
@@ -70,6 +70,10 @@ test('offline, the street map shows the tiles it has and leaves the others blank
   await openSection(page, 'Centre Map', 'maps');
   await expectLoaded(streetTiles(page), '/tiles/');
   const seen = await streetTiles(page).count();
+  const notice = page.getByRole('status').filter({
+    hasText: 'Part of this map cannot be shown without a connection.',
+  });
+  await expect(notice).toBeHidden();
 
   const tried = await goOffline(context);
   await page.reload();
@@ -77,9 +81,16 @@ test('offline, the street map shows the tiles it has and leaves the others blank
   await openSection(page, 'Centre Map', 'maps');
   await expectLoaded(streetTiles(page), '/tiles/');
   expect(await streetTiles(page).count()).toBe(seen);
-  // Tiles never seen fail; the map stays as it was and raises nothing.
-  await page.locator('#map_canvas').getByRole('button', { name: 'Zoom out' }).click();
+  await expect(notice).toBeHidden();
+  // Tiles never seen fail; the map stays usable and says what it lacks.
+  const zoomOut = page.locator('#map_canvas').getByRole('button', { name: 'Zoom out' });
+  await zoomOut.click();
   await expect.poll(() => tried.filter((url) => url.includes('/tiles/')).length).toBeGreaterThan(0);
+  await expect(notice).toBeVisible();
   await expect(page.locator('#map_canvas')).toBeVisible();
+
+  // Back online, the next view loads whole and the notice goes.
   await goOnline(context);
+  await zoomOut.click();
+  await expect(notice).toBeHidden();
 });

@@ -3,6 +3,7 @@ import { h } from '../platform/dom';
 import type { Leaflet } from '../platform/map';
 import { tileAttribution, tileUrl, type LatLng } from '../settings';
 import type { PageLife } from './page-life';
+import { watchTileFailures } from './tile-notice';
 
 export interface StreetMapOptions {
   centre: LatLng;
@@ -36,7 +37,8 @@ export function streetMap(
     zoomControl: false,
     attributionControl: false,
   });
-  L.tileLayer(tileUrl, { maxZoom: MAX_ZOOM, maxNativeZoom: MAX_ZOOM }).addTo(map);
+  const tiles = L.tileLayer(tileUrl, { maxZoom: MAX_ZOOM, maxNativeZoom: MAX_ZOOM }).addTo(map);
+  watchTileFailures(tiles, container);
   L.control.zoom({ position: options.zoomPosition ?? 'topleft' }).addTo(map);
   attributionControl(L).addTo(map);
   life.onEnd(() => map.remove());
