@@ -5,6 +5,7 @@ import {
   expectLoaded,
   goOffline,
   goOnline,
+  streetTiles,
   untilOfflineReady,
 } from './offline-support';
 import { expect, tapVenue, test } from './support';
@@ -13,8 +14,6 @@ import { expect, tapVenue, test } from './support';
 // The app starts when it can, shows what it has and says what it cannot show.
 
 test.use({ serviceWorkers: 'allow' });
-
-const streetTiles = (page: Page) => page.locator('#map_canvas img.leaflet-tile-loaded');
 
 async function visitOstley(page: Page) {
   await page.goto('/');

@@ -5,6 +5,7 @@ import {
   expectLoaded,
   goOffline,
   goOnline,
+  streetTiles,
   untilOfflineReady,
 } from './offline-support';
 import { expect, tapVenue, test } from './support';
@@ -14,7 +15,6 @@ import { expect, tapVenue, test } from './support';
 
 test.use({ serviceWorkers: 'allow' });
 
-const streetTiles = (page: Page) => page.locator('#map_canvas img.leaflet-tile-loaded');
 const stallPicture = (page: Page) => page.locator('#stallshown .stall-picture');
 
 async function openFirstStall(page: Page) {

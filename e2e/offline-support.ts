@@ -59,3 +59,7 @@ export async function expectLoaded(images: Locator, part: string): Promise<void>
     )
     .toBe(true);
 }
+
+/** The street-map tiles that have loaded on the page's map. */
+export const streetTiles = (page: Page): Locator =>
+  page.locator('#map_canvas img.leaflet-tile-loaded');
