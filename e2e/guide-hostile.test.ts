@@ -133,6 +133,9 @@ for (const [label, strings] of [
       });
       expect(mismatches).toEqual([]);
       await nothingRan(page);
+      // The last overlay covers the search results; close it as a visitor would.
+      await page.locator('#stallshown .stall-close').tap();
+      await expect(page.locator('.stallshown')).toHaveCount(0);
       const unfound = await page.evaluate(() => {
         const field = document.getElementById('searchinput') as HTMLInputElement;
         const wrong: string[] = [];
