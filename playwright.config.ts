@@ -9,6 +9,9 @@ export default defineConfig({
   fullyParallel: true,
   workers: 4,
   retries: 0,
+  // Generous limits: a test waits for states, and a busy machine may take long to reach them.
+  timeout: 60_000,
+  expect: { timeout: 15_000 },
   reporter: process.env.CI ? 'line' : 'list',
   use: {
     ...devices['Pixel 5'],

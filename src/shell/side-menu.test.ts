@@ -59,4 +59,21 @@ describe('side menu', () => {
     expect(sideMenu.burgerMenuOn).toBe(false);
     expect(transformOf('#burger-menu')).toBe('none');
   });
+
+  it('opens again when the button is tapped while it still slides closed', async () => {
+    instantAnimations();
+    sideMenu.burgerMenuSwipeRight();
+    await vi.waitFor(() => expect(sideMenu.burgerMenuOn).toBe(true));
+    let closing = true;
+    vi.spyOn(HTMLElement.prototype, 'animate').mockImplementation(() => {
+      const finished = closing ? new Promise<void>(() => {}) : Promise.resolve();
+      return { finished, cancel: () => {} } as unknown as Animation;
+    });
+    sideMenu.burgerMenuSwipeLeft();
+    closing = false;
+    sideMenu.toggleBurgerMenu();
+    await vi.waitFor(() => expect(sideMenu.burgerMenuOn).toBe(true));
+    expect(transformOf('.app')).toBe('translateX(80vw)');
+    expect(document.getElementById('burger-menu')!.hasAttribute('inert')).toBe(false);
+  });
 });

@@ -36,7 +36,9 @@ export function burgerMenuSwipeLeft(): void {
   if (heading) slide(false);
 }
 
+// A tap answers where the menu is heading, so one that comes while it still slides
+// (just after a dispatch closed it) turns it round instead of being lost.
 export function toggleBurgerMenu(): void {
-  if (burgerMenuOn) burgerMenuSwipeLeft();
+  if (heading) burgerMenuSwipeLeft();
   else burgerMenuSwipeRight();
 }
