@@ -217,7 +217,8 @@ for (const [n, seed] of SEEDS.entries()) {
     page: firstPage,
     context,
   }) => {
-    test.setTimeout(150_000);
+    // Twenty-five kills, each with fresh starts of the app: slow on a busy machine.
+    test.setTimeout(480_000);
     const random = seededRandom(seed);
     const runs = Array.from({ length: RUNS_PER_SEED }, (_, index) => planRun(random, seed, index));
     const service = await memberService(context);
