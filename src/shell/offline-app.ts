@@ -19,23 +19,44 @@ export function workerToTakeOver(
   return registration.waiting;
 }
 
-// Long enough for a worker that is free to take over; a busy one waits for a later start.
-const TAKE_OVER_WAIT_MS = 3000;
+// Long enough for a free worker on a slow or busy phone; one held up longer waits for a later start.
+const TAKE_OVER_WAIT_MS = 10_000;
 
-/** Asks the waiting version to take over; true once it controls the page, which then reloads. */
+/** Resolves once the start page's own files have all arrived. */
+function pageLoaded(): Promise<void> {
+  if (document.readyState === 'complete') return Promise.resolve();
+  return new Promise((resolve) =>
+    globalThis.addEventListener('load', () => resolve(), { once: true }),
+  );
+}
+
+/**
+ * Asks the waiting version to take over; true once it controls the page, which then reloads.
+ * Chromium gives up an activation, and parks the new version, when a request reaches the old one
+ * just then: so the start page's files must have arrived before the ask.
+ */
 function takeOver(container: ServiceWorkerContainer, waiting: ServiceWorker): Promise<boolean> {
   return new Promise((resolve) => {
-    const timer = setTimeout(() => resolve(false), TAKE_OVER_WAIT_MS);
-    container.addEventListener(
-      'controllerchange',
+    const listening = new AbortController();
+    const settle = (tookOver: boolean) => {
+      clearTimeout(timer);
+      listening.abort();
+      resolve(tookOver);
+      if (tookOver) globalThis.location.reload();
+    };
+    // Once given up on, a late change must not reload the page under the visitor.
+    const timer = setTimeout(() => settle(false), TAKE_OVER_WAIT_MS);
+    container.addEventListener('controllerchange', () => settle(true), {
+      signal: listening.signal,
+    });
+    waiting.addEventListener(
+      'statechange',
       () => {
-        clearTimeout(timer);
-        resolve(true);
-        globalThis.location.reload();
+        if (waiting.state === 'redundant') settle(false);
       },
-      { once: true },
+      { signal: listening.signal },
     );
-    waiting.postMessage({ type: 'SKIP_WAITING' });
+    void pageLoaded().then(() => waiting.postMessage({ type: 'SKIP_WAITING' }));
   });
 }
 
