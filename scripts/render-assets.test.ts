@@ -44,6 +44,7 @@ const NAMED_IMAGES: [file: string, width: number, height: number][] = [
     69,
   ]),
   ['info-window-arrow.png', 48, 48],
+  ['route-end.png', 84, 108],
   ['transport/ostley-parking.png', 1080, 720],
   ['transport/brenmoor-parking.png', 1080, 720],
   // The venue guide's icons.
