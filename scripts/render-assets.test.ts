@@ -118,6 +118,19 @@ describe('renderAssets', () => {
     }
   });
 
+  it('writes where each stand is beside the tiles of each centre map, and only there', async () => {
+    const { readFile, readdir } = await import('node:fs/promises');
+    for (const set of TILE_SETS) {
+      const files = await readdir(join(outDir, set));
+      expect(files.includes('stands.json'), set).toBe(!set.endsWith('-atm-services'));
+    }
+    const written = JSON.parse(
+      await readFile(join(outDir, 'maps/brenmoor/sunday/stands.json'), 'utf8'),
+    );
+    expect(written.size).toBe(2048);
+    expect(written.stands.A1).toHaveLength(4);
+  });
+
   it('animates the loader in a smooth endless loop', async () => {
     const { pages, loop, delay } = await sharp(join(outDir, 'icon-loader.gif')).metadata();
     expect(pages).toBeGreaterThanOrEqual(12);
