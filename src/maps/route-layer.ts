@@ -14,25 +14,28 @@ const SAME_PLACE_METRES = 2;
 
 const toPair = (point: LatLng): [number, number] => [point.lat, point.lng];
 
+const PIN_PX = { width: 28, height: 36 } as const;
+
 function endPin(L: Leaflet) {
   return L.icon({
     iconUrl: 'img/route-end.png',
-    iconSize: [28, 36],
-    iconAnchor: [14, 35],
+    iconSize: [PIN_PX.width, PIN_PX.height],
+    iconAnchor: [PIN_PX.width / 2, PIN_PX.height - 1],
     className: 'route-end',
   });
 }
 
 /**
  * Fits the whole route in the view, below what the map's top-left corner holds (the address box
- * and the route's summary) and above the zoom buttons and the credit at the bottom.
+ * and the route's summary; the pin stands above its point) and above the zoom buttons and the
+ * credit at the bottom.
  */
 function fitRoute(L: Leaflet, map: LeafletMap, points: [number, number][]): void {
   const container = map.getContainer();
   const height = (corner: string) =>
     container.querySelector<HTMLElement>(`.leaflet-${corner}`)?.offsetHeight ?? 0;
   map.fitBounds(L.latLngBounds(points), {
-    paddingTopLeft: [EDGE_PX, height('top.leaflet-left') + EDGE_PX],
+    paddingTopLeft: [EDGE_PX, height('top.leaflet-left') + EDGE_PX + PIN_PX.height],
     paddingBottomRight: [EDGE_PX, height('bottom.leaflet-right') + EDGE_PX],
     maxZoom: 19,
     animate: false,
