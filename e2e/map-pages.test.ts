@@ -259,3 +259,48 @@ test('visiting every map page fifty times leaves no map or listener behind', asy
   expect(after.jsEventListeners).toBeLessThanOrEqual(before.jsEventListeners + 200);
   expect(after.nodes).toBeLessThanOrEqual(before.nodes + 1000);
 });
+
+test.describe('street tiles for the screen', () => {
+  for (const [ratio, suffix, pixels] of [
+    [2.75, '@2x', 512],
+    [2, '@2x', 512],
+    [1.5, '', 256],
+    [1, '', 256],
+  ] as const) {
+    test.describe(`at a device pixel ratio of ${ratio}`, () => {
+      test.use({ deviceScaleFactor: ratio });
+
+      test(`are ${pixels} pixels, drawn in 256`, async ({ page }) => {
+        const asked: string[] = [];
+        page.on('request', (request) => {
+          const { pathname } = new URL(request.url());
+          if (pathname.startsWith('/tiles/')) asked.push(pathname);
+        });
+        await openWith(page, '2', 'maps');
+        const tile = page.locator('#map_canvas img.leaflet-tile-loaded').first();
+        await expect(tile).toBeVisible();
+        expect(asked.length).toBeGreaterThan(0);
+        expect(
+          asked.every(
+            (path) =>
+              path.endsWith(`${suffix}.png`) && /^\/tiles\/18\/\d+\/\d+(@2x)?\.png$/.test(path),
+          ),
+        ).toBe(true);
+        expect(asked.some((path) => path.includes('@2x'))).toBe(suffix === '@2x');
+        expect(
+          await tile.evaluate((img: HTMLImageElement) => [img.naturalWidth, img.width]),
+        ).toEqual([pixels, 256]);
+      });
+    });
+  }
+});
+
+test('while online, tiles that fail say they cannot be loaded right now', async ({ page }) => {
+  await page.route('**/tiles/**', (route) =>
+    route.fulfill({ status: 503, contentType: 'text/plain', body: 'busy' }),
+  );
+  await openWith(page, '2', 'maps');
+  await expect(page.getByRole('status').filter({ hasText: /^Part of this map/ })).toHaveText(
+    'Part of this map cannot be loaded right now.',
+  );
+});

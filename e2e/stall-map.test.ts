@@ -153,3 +153,90 @@ test.describe('the stall map', () => {
     expect(await stored(page, 'stalllocateid')).toBe('5');
   });
 });
+
+test.describe('positions off the earth in a stall feed', () => {
+  for (const [label, bad] of [
+    ['a longitude of 1e20', { lat: OSTLEY.lat, lng: 1e20 }],
+    ['a longitude of 200', { lat: OSTLEY.lat, lng: 200 }],
+    ['a latitude of 95', { lat: 95, lng: OSTLEY.lng }],
+  ] as const) {
+    test(`an outline holding ${label} is skipped and the map stays usable`, async ({ page }) => {
+      const [a, b, c] = box(OSTLEY, -5, 30, 5, 40);
+      const stalls: FixtureStall[] = [
+        {
+          id: 1,
+          stall: 'Off',
+          name: 'Off the earth',
+          vacant: 0,
+          coordinates: coordinates([a, b, c, bad]),
+        },
+        {
+          id: 2,
+          stall: 'Row B, 9',
+          name: 'Bakery',
+          vacant: 0,
+          coordinates: coordinates(box(OSTLEY, -5, -20, 5, -10)),
+        },
+      ];
+      await openWith(page, '2', 'maps', stalls, { stalllocateid: '1' });
+      await expect(page.locator('#map_canvas .leaflet-tile-loaded').first()).toBeVisible();
+      await expect(bubble(page)).toHaveCount(0);
+      expect(await stored(page, 'stalllocateid')).toBe('1');
+      // Where its good points lie, nothing is hit; the other stall still is.
+      await tapAt(page, OSTLEY, -2, 38);
+      await expect(bubble(page)).toHaveCount(0);
+      await tapAt(page, OSTLEY, 0, -15);
+      await expect(bubble(page).locator('.bubble-name')).toHaveText('Bakery');
+    });
+  }
+});
+
+test.describe('a tap beside a small stall', () => {
+  // A 3 m pitch is 8 pixels across at zoom 18; at Ostley's latitude a pixel is 0.37 m.
+  const PX = 0.373;
+  const PITCHES: FixtureStall[] = [
+    {
+      id: 1,
+      stall: 'Row A, 1',
+      name: 'West pitch',
+      vacant: 0,
+      coordinates: coordinates(box(OSTLEY, -1.5, -1.5, 1.5, 1.5)),
+    },
+    {
+      id: 2,
+      stall: 'Row A, 2',
+      name: 'East pitch',
+      vacant: 0,
+      coordinates: coordinates(box(OSTLEY, 11.5, -1.5, 14.5, 1.5)),
+    },
+  ];
+
+  for (const [label, east, north, name] of [
+    ['10 px east of the west pitch', 1.5 + 10 * PX, 0, 'West pitch'],
+    ['6 px south of the east pitch', 13, -1.5 - 6 * PX, 'East pitch'],
+    ['nearer the east pitch of the two', 1.5 + 20 * PX, 0, 'East pitch'],
+    ['15 px north of both', 0, 1.5 + 15 * PX, null],
+  ] as const) {
+    test(`${label} hits ${name ?? 'nothing'}`, async ({ page }) => {
+      await openWith(page, '2', 'maps', PITCHES);
+      await expect(page.locator('#map_canvas .leaflet-tile-loaded').first()).toBeVisible();
+      await tapAt(page, OSTLEY, east, north);
+      if (name === null) {
+        await expect(page.locator('#map_canvas .leaflet-tile-loaded').first()).toBeVisible();
+        await expect(bubble(page)).toHaveCount(0);
+        return;
+      }
+      await expect(bubble(page).locator('.bubble-name')).toHaveText(name);
+      await expect(highlights(page)).toHaveCount(1);
+    });
+  }
+
+  test('a stand to hire is hit the same way', async ({ page }) => {
+    const stands = PITCHES.map((pitch) => ({ ...pitch, vacant: 1 }));
+    await openWith(page, '2', 'vacant', stands);
+    await expect(page.locator('.leaflet-overlay-pane path')).toHaveCount(2);
+    await tapAt(page, OSTLEY, 1.5 + 10 * PX, 0);
+    await expect(bubble(page).locator('.bubble-stall')).toHaveText('Row A, 1');
+    await expect(highlights(page)).toHaveCount(1);
+  });
+});

@@ -13,8 +13,16 @@ function routeRequests(page: Page): URL[] {
   return seen;
 }
 
-const routeLine = (page: Page) =>
-  page.locator('#map-canvas .leaflet-overlay-pane path[stroke="#009e5d"]');
+const routeLine = (page: Page) => page.locator('#map-canvas path.route-line');
+
+/** A route answer of our own: a line through `coordinates`, `distance` metres, `duration` s. */
+function routeAnswer(coordinates: unknown[], distance = 1234, duration = 900) {
+  return JSON.stringify({
+    code: 'Ok',
+    routes: [{ geometry: { type: 'LineString', coordinates }, distance, duration, legs: [] }],
+    waypoints: [],
+  });
+}
 
 test.describe('transport and parking', () => {
   test.use({ geolocation: HERE, permissions: ['geolocation'] });
@@ -129,4 +137,98 @@ test('a refused position asks for no route and shows no message', async ({ page 
   await page.waitForTimeout(500);
   expect(seen).toEqual([]);
   await expect(page.locator('#map-error')).toBeHidden();
+});
+
+test.describe('route answers with positions off the earth', () => {
+  test.use({ geolocation: HERE, permissions: ['geolocation'] });
+
+  for (const [label, bad] of [
+    ['a longitude of 1e20', [1e20, 51.537]],
+    ['a longitude of 200', [200, 51.537]],
+    ['a latitude of 95', [-0.1, 95]],
+  ] as const) {
+    test(`one holding ${label} reads "Cannot find address" and draws nothing`, async ({ page }) => {
+      await page.route('**/route/v1/**', (route) =>
+        route.fulfill({
+          contentType: 'application/json',
+          body: routeAnswer([[HERE.longitude, HERE.latitude], bad, [-0.1033, 51.5362]]),
+        }),
+      );
+      await openWith(page, '2', 'transport');
+      await page.getByRole('tab', { name: 'Walk' }).click();
+      await expect(page.locator('#map-error')).toHaveText('!Cannot find address');
+      await expect(routeLine(page)).toHaveCount(0);
+      // The page still answers: Parking shows at once.
+      await page.getByRole('tab', { name: 'Parking' }).click();
+      await expect(page.locator('.parking-text')).toBeVisible();
+    });
+  }
+});
+
+test.describe("a typed address without the phone's position", () => {
+  test('is where the route starts', async ({ page }) => {
+    const seen = routeRequests(page);
+    await openWith(page, '2', 'transport');
+    await page.getByRole('tab', { name: 'Walk' }).click();
+    await page.locator('#from-input').fill('chapel row car');
+    await page.getByRole('option', { name: 'Chapel Row Car Park, Ostley' }).click();
+    await expect(routeLine(page)).toHaveCount(1);
+    expect(seen).toHaveLength(1);
+    expect(seen[0]!.pathname).toContain('/osrm/foot/');
+    await expect(page.locator('#map-error')).toBeHidden();
+  });
+
+  test('taken with Enter before the suggestions come is the first of them, once they come', async ({
+    page,
+  }) => {
+    const seen = routeRequests(page);
+    let answer!: () => void;
+    const held = new Promise<void>((resolve) => {
+      answer = resolve;
+    });
+    const asked: string[] = [];
+    await page.route('**/photon/api**', async (route) => {
+      asked.push(new URL(route.request().url()).searchParams.get('q')!);
+      await held;
+      await route.continue();
+    });
+    await openWith(page, '2', 'transport');
+    await page.getByRole('tab', { name: 'Walk' }).click();
+    const input = page.locator('#from-input');
+    await input.fill('chapel row car');
+    await input.press('Enter');
+    await expect.poll(() => asked).toEqual(['chapel row car']);
+    expect(seen).toEqual([]);
+    answer();
+    await expect(input).toHaveValue('Chapel Row Car Park, Ostley');
+    await expect(routeLine(page)).toHaveCount(1);
+    expect(seen).toHaveLength(1);
+    await expect(page.getByRole('option')).toHaveCount(0);
+  });
+
+  test('that matches no place says so on Enter', async ({ page }) => {
+    await openWith(page, '2', 'transport');
+    await page.getByRole('tab', { name: 'Walk' }).click();
+    await page.locator('#from-input').fill('zzzz nowhere');
+    await page.locator('#from-input').press('Enter');
+    await expect(page.locator('#map-error')).toHaveText('!Cannot find address');
+  });
+});
+
+test.describe('the journey planner', () => {
+  test('scrolls to the foot of its page inside its frame', async ({ page }) => {
+    await openWith(page, '2', 'transport');
+    await page.getByRole('tab', { name: 'Bus' }).click();
+    const planner = page.frameLocator('iframe.journey-planner');
+    const last = planner.getByRole('listitem').last();
+    await expect(planner.getByRole('heading', { name: 'Journey Planner' })).toBeVisible();
+    // Taller than its frame on a phone: its last departure starts out of sight.
+    await expect(last).not.toBeInViewport();
+    const frame = (await page.locator('iframe.journey-planner').boundingBox())!;
+    await page.mouse.move(frame.x + frame.width / 2, frame.y + frame.height / 2);
+    await expect(async () => {
+      await page.mouse.wheel(0, 400);
+      await expect(last).toBeInViewport({ timeout: 500 });
+    }).toPass();
+  });
 });

@@ -10,6 +10,7 @@ import { buildApp } from './build';
 import { benchGuide } from './bench/guide';
 import { findChromium, QUIET_CHROMIUM_FLAGS } from './find-chromium';
 import { benchMaps } from './bench/maps';
+import { benchTiles } from './bench/tiles';
 import { benchMember } from './bench/member';
 import { benchWire } from './bench/wire';
 import { benchGuideTimespan, benchLighthouse } from './bench/lighthouse';
@@ -86,6 +87,7 @@ try {
     `start-up JavaScript (gzip) ${(await startupScriptGzipBytes()).toLocaleString()} bytes`,
   );
   benchMaps();
+  await benchTiles();
   await benchMember(browser, base);
   await benchGuide(browser, base);
   await benchWire(browser, base);

@@ -11,7 +11,7 @@ export async function buildApp(): Promise<void> {
   process.env.VITE_SVCHOST ||= `http://127.0.0.1:${port}`;
   process.env.VITE_MEMBER_SERVICE_URL ||= `http://127.0.0.1:${port}/jsonfriendsof/`;
   process.env.VITE_FRIENDSOFTARVEYS ||= `http://127.0.0.1:${memberSitePort}/`;
-  process.env.VITE_TILE_URL ||= `http://127.0.0.1:${port}/tiles/{z}/{x}/{y}.png`;
+  process.env.VITE_TILE_URL ||= `http://127.0.0.1:${port}/tiles/{z}/{x}/{y}{r}.png`;
   process.env.VITE_ROUTE_FOOT_URL ||= `http://127.0.0.1:${port}/osrm/foot`;
   process.env.VITE_ROUTE_CAR_URL ||= `http://127.0.0.1:${port}/osrm/car`;
   process.env.VITE_PLACE_SEARCH_URL ||= `http://127.0.0.1:${port}/photon`;

@@ -44,6 +44,7 @@ const NAMED_IMAGES: [file: string, width: number, height: number][] = [
     69,
   ]),
   ['info-window-arrow.png', 48, 48],
+  ['route-end.png', 84, 108],
   ['transport/ostley-parking.png', 1080, 720],
   ['transport/brenmoor-parking.png', 1080, 720],
   // The venue guide's icons.
@@ -115,6 +116,19 @@ describe('renderAssets', () => {
       const { width, height } = await sharp(join(outDir, set, 'tile_2_1-3.png')).metadata();
       expect([width, height]).toEqual([256, 256]);
     }
+  });
+
+  it('writes where each stand is beside the tiles of each centre map, and only there', async () => {
+    const { readFile, readdir } = await import('node:fs/promises');
+    for (const set of TILE_SETS) {
+      const files = await readdir(join(outDir, set));
+      expect(files.includes('stands.json'), set).toBe(!set.endsWith('-atm-services'));
+    }
+    const written = JSON.parse(
+      await readFile(join(outDir, 'maps/brenmoor/sunday/stands.json'), 'utf8'),
+    );
+    expect(written.size).toBe(2048);
+    expect(written.stands.A1).toHaveLength(4);
   });
 
   it('animates the loader in a smooth endless loop', async () => {

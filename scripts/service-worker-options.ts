@@ -8,7 +8,7 @@ type Settings = Readonly<Record<string, string | undefined>>;
 // The same defaults as the app's settings: the local operator server.
 const DEFAULT_SVCHOST = '127.0.0.1:8080';
 const DEFAULT_MEMBER_SERVICE_URL = 'http://127.0.0.1:8080/jsonfriendsof/';
-const DEFAULT_TILE_URL = 'http://127.0.0.1:8080/tiles/{z}/{x}/{y}.png';
+const DEFAULT_TILE_URL = 'http://127.0.0.1:8080/tiles/{z}/{x}/{y}{r}.png';
 
 const DAY_S = 24 * 60 * 60;
 

@@ -27,8 +27,12 @@ export const friendsoftarveys: string = env.VITE_FRIENDSOFTARVEYS || 'http://127
 /** How long the load chain waits for one feed before giving up. */
 export const feedTimeoutMs: number = numberSetting(env.VITE_FEED_TIMEOUT_MS, 20_000);
 
-/** Street tiles, a `{z}/{x}/{y}` template; any standard tile server will do. */
-export const tileUrl: string = env.VITE_TILE_URL || 'http://127.0.0.1:8080/tiles/{z}/{x}/{y}.png';
+/**
+ * Street tiles, a `{z}/{x}/{y}` template; any standard tile server will do. An `{r}` becomes
+ * "@2x" on screens of a device pixel ratio of 2 or more, for servers with double-size tiles.
+ */
+export const tileUrl: string =
+  env.VITE_TILE_URL || 'http://127.0.0.1:8080/tiles/{z}/{x}/{y}{r}.png';
 
 /** The credit the tile source asks for, shown as plain text in the map's corner. */
 export const tileAttribution: string =

@@ -1,18 +1,25 @@
 import { mkdir, writeFile } from 'node:fs/promises';
 import { join } from 'node:path';
 import sharp from 'sharp';
-import { DAYS, PLAN_SIZE, floorPlanSvg } from './floor-plans';
+import { DAYS, PLAN_SIZE, floorPlanSvg, standBoxes } from './floor-plans';
 import { isNewerThan } from './freshness';
 
-// Slices each floor plan into the day maps' tiles: tile_{z}_{x}-{y}.png for zoom 0 to 3.
+// Slices each floor plan into the day maps' tiles: tile_{z}_{x}-{y}.png for zoom 0 to 3. Beside
+// a centre map's tiles goes stands.json, where each stand is on that plan, in the pixels of
+// the whole plan (the zoom-3 world), so that the app can find a stall on it by its code.
 const TILE = 256;
 const ZOOMS = [0, 1, 2, 3];
 const PNG = { palette: true, quality: 90, effort: 4 } as const;
+export const STANDS_FILE = 'stands.json';
 
 const SETS = DAYS.flatMap((day) => [
-  { folder: day, svg: () => floorPlanSvg(day, false) },
-  { folder: `${day}-atm-services`, svg: () => floorPlanSvg(day, true) },
+  { folder: day, svg: () => floorPlanSvg(day, false), stands: true },
+  { folder: `${day}-atm-services`, svg: () => floorPlanSvg(day, true), stands: false },
 ]);
+
+function standsJson(): string {
+  return JSON.stringify({ size: PLAN_SIZE, stands: standBoxes() });
+}
 
 async function sliceSet(folder: string, svg: string): Promise<number> {
   await mkdir(folder, { recursive: true });
@@ -58,6 +65,7 @@ export async function renderFloorPlanTiles(outDir: string, codeChanged: number):
     const stamp = join(folder, '.rendered');
     if (await isNewerThan(stamp, codeChanged)) continue;
     await sliceSet(folder, set.svg());
+    if (set.stands) await writeFile(join(folder, STANDS_FILE), standsJson());
     await writeFile(stamp, '');
     written.push(folder);
   }

@@ -37,15 +37,28 @@ function trades(day: Day, row: number, unit: number): boolean {
   return n % 4 !== 1;
 }
 
+/** Where each unit stands on every day's plan: its code ("A1") and its box, in plan pixels. */
+export function standBoxes(): Record<string, [x: number, y: number, w: number, h: number]> {
+  const boxes: Record<string, [number, number, number, number]> = {};
+  for (let row = 0; row < AISLES.length; row++) {
+    for (let unit = 0; unit < UNITS_PER_ROW; unit++) {
+      boxes[`${AISLES[row]}${unit + 1}`] = [unitX(unit) + 3, rowY(row) + 3, UNIT_W - 6, UNIT_H - 6];
+    }
+  }
+  return boxes;
+}
+
 function units(day: Day): string {
+  const boxes = standBoxes();
   const parts: string[] = [];
   for (let row = 0; row < AISLES.length; row++) {
     for (let unit = 0; unit < UNITS_PER_ROW; unit++) {
       const x = unitX(unit);
       const y = rowY(row);
       const open = trades(day, row, unit);
+      const [bx, by, bw, bh] = boxes[`${AISLES[row]}${unit + 1}`]!;
       parts.push(
-        `<rect x="${x + 3}" y="${y + 3}" width="${UNIT_W - 6}" height="${UNIT_H - 6}" rx="4" fill="${open ? '#01c675' : '#bdbdbd'}" stroke="${open ? '#00734a' : '#8d8d8d'}" stroke-width="2"/>`,
+        `<rect x="${bx}" y="${by}" width="${bw}" height="${bh}" rx="4" fill="${open ? '#01c675' : '#bdbdbd'}" stroke="${open ? '#00734a' : '#8d8d8d'}" stroke-width="2"/>`,
         `<text x="${x + UNIT_W / 2}" y="${y + UNIT_H / 2 + 6}" font-size="17" text-anchor="middle" fill="${open ? '#ffffff' : '#5b5b5b'}">${AISLES[row]}${unit + 1}</text>`,
       );
     }

@@ -1,8 +1,10 @@
 import { blocks, eastWest as ew, northSouth as ns, type Lattice } from './plan-lattice';
 import type { Area, StreetPlan } from './plan-types';
+import { withTown } from './town';
 
 // The two venues' surroundings. Ostley's market hall holds its square of stalls (about 70 m by
-// 58 m around the centre); Brenmoor's open market lies south of its hall.
+// 58 m around the centre); Brenmoor's open market lies south of its hall. Past these streets,
+// each venue's town is generated.
 
 const OSTLEY_GRID: Lattice = {
   columns: [-780, -560, -330, -75, 80, 300, 520, 780],
@@ -193,4 +195,8 @@ const BRENMOOR: StreetPlan = {
   ],
 };
 
-export const STREET_PLANS: readonly StreetPlan[] = [BRENMOOR, OSTLEY];
+// Each plan sits in its own town, out to about 5 km, so a visitor from across town has a route.
+export const STREET_PLANS: readonly StreetPlan[] = [
+  withTown(BRENMOOR, BRENMOOR_GRID, 0xb4e4),
+  withTown(OSTLEY, OSTLEY_GRID, 0x057e),
+];

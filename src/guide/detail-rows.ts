@@ -1,6 +1,7 @@
 import type { Stall } from '../content/records';
 import { h, type Child } from '../platform/dom';
 import { hiddenLabel, mailLink, telLink, webAddress, webLink } from '../shell/widgets';
+import { locateControl } from '../maps/locatable';
 import { locateStall } from './locate';
 
 // What a stall's detail overlay and an offer's detail both show: the exit control
@@ -88,7 +89,7 @@ export function stallContactRows(stall: Stall, options: ContactRowOptions): HTML
     rows.push(detailRow('detail-website', 'Website', webLink(website, { class: 'cut' })));
   }
   if (stall.stall !== null) {
-    const locate = stall.coordinates !== null ? locateButton(options.locateId) : null;
+    const locate = locateControl(stall, () => locateButton(options.locateId));
     rows.push(detailRow('detail-stall', 'Stall', h('span', {}, stall.stall), locate));
   }
   if (facebook !== null)

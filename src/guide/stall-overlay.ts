@@ -1,4 +1,5 @@
 import { readStalls, wholeNumberOf, type Stall } from '../content/records';
+import { directionsToStall } from '../maps/directions';
 import { h } from '../platform/dom';
 import { storage } from '../platform/storage';
 import { clickEvents } from '../shell/binder';
@@ -19,6 +20,13 @@ function searchResults(): HTMLElement | null {
   return document.getElementById('searchresults');
 }
 
+// A walk to the venue that ends at the stall, on the transport page's map.
+function directionsRow(stallId: string): HTMLElement {
+  const button = h('button', { type: 'button', class: 'stall-directions' }, 'Directions');
+  button.onclick = () => directionsToStall(stallId);
+  return h('div', { class: 'detail-row detail-directions' }, button);
+}
+
 function buildOverlay(stall: Stall): HTMLElement {
   const close = exitButton('stall-close', 'Close');
   close.onclick = () => unshowStall();
@@ -34,6 +42,7 @@ function buildOverlay(stall: Stall): HTMLElement {
     h('p', { class: 'stall-description' }, stall.long_desc ?? ''),
     days,
     ...stallContactRows(stall, { telephoneLink: true, locateId: stallId }),
+    directionsRow(stallId),
   );
   panel.onkeydown = (event) => {
     if (event.key === 'Escape') unshowStall();

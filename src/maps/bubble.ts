@@ -5,14 +5,25 @@ import type { LatLng } from '../settings';
 // The map bubble: 300 px wide with its arrow 30% from the left edge. Leaflet centres a pop-up
 // over its anchor, so it is shifted right by the 20% between the middle and the arrow.
 const BUBBLE_WIDTH = 300;
+const BUBBLE_HEIGHT = 300;
 const ARROW_AT = 0.3;
 const EDGE_PX = 8;
+// Leaflet holds a pop-up this far above its anchor, for the tip.
+const TIP_PX = 20;
 
 // The map centres on the tap, so on a phone narrower than about 450 px a 300 px bubble would run
 // off the right edge, name and all: there it narrows to what fits beside the tap.
 function bubbleWidth(map: LeafletMap): number {
   const fits = Math.floor((map.getSize().x / 2 - EDGE_PX) / (1 - ARROW_AT));
   return Math.max(0, Math.min(BUBBLE_WIDTH, fits));
+}
+
+// The bubble opens over the map's middle, where the tap has been centred, and grows upwards: a
+// long label and name must not push it over the top of the map, under the title bar. Past the
+// height there is room for, it scrolls.
+function bubbleHeight(map: LeafletMap): number {
+  const room = Math.floor(map.getSize().y / 2 - TIP_PX - EDGE_PX);
+  return Math.max(0, Math.min(BUBBLE_HEIGHT, room));
 }
 
 export interface Bubble {
@@ -36,11 +47,13 @@ export function mapBubble(
     closeOnEscapeKey: false,
     minWidth: width,
     maxWidth: width,
-    maxHeight: 300,
     offset: [width * (0.5 - ARROW_AT), 0],
   }).setLatLng([anchor.lat, anchor.lng]);
   return {
     show(at, content) {
+      const height = bubbleHeight(map);
+      popup.options.maxHeight = height;
+      map.getContainer().style.setProperty('--bubble-max-height', `${height}px`);
       popup.setContent(content).setLatLng([at.lat, at.lng] as [number, number]);
       if (!popup.isOpen()) popup.openOn(map);
     },

@@ -2,8 +2,9 @@ import { h } from '../platform/dom';
 import { clickEvents } from '../shell/binder';
 import { changeBodyClass, updateAppContent } from '../shell/content-area';
 import { drawGreenBar } from '../shell/greenbar';
-import { tab, tabRow } from '../shell/widgets/tabs';
+import { markTab, tab, tabRow } from '../shell/widgets/tabs';
 import { startPageLife, withLeaflet } from './page-life';
+import { locatedStand, markStand, type LocatedStand } from './stand-locate';
 import { zivoderCustomMap } from './zivoder-custom-map';
 
 const DAYS = [
@@ -19,41 +20,49 @@ function showDay(containers: readonly HTMLElement[], chosen: HTMLElement): void 
   for (const container of containers) container.classList.toggle(OFF_SCREEN, container !== chosen);
 }
 
-/** The three day floor plans of Brenmoor; `folderSuffix` chooses the tile sets. */
-function drawDayMaps(folderSuffix: string): void {
+/**
+ * The three day floor plans of Brenmoor; `folderSuffix` chooses the tile sets. `located` is a
+ * stall a locate link asked for: its day's plan opens, its tab marked, and its stand is marked.
+ */
+function drawDayMaps(folderSuffix: string, located: LocatedStand | null = null): void {
   changeBodyClass('mapstabpage');
   drawGreenBar('Maps');
   const tabs = DAYS.map(({ day, label }) =>
     tab(label, { class: 'day-tab', 'data-day': day, 'aria-controls': `map-brenmoor-${day}` }),
   );
+  const shownFirst = located ? DAYS.findIndex(({ day }) => day === located.day) : 0;
   const containers = DAYS.map(({ day }, i) =>
     h('div', {
       id: `map-brenmoor-${day}`,
-      class: `day-map${i === 0 ? '' : ` ${OFF_SCREEN}`}`,
+      class: `day-map${i === shownFirst ? '' : ` ${OFF_SCREEN}`}`,
       role: 'tabpanel',
       'aria-label': DAYS[i]!.label,
     }),
   );
-  updateAppContent([
-    tabRow({ class: 'day-tabs' }, tabs),
-    h('div', { class: 'day-maps' }, ...containers),
-  ]);
+  const row = tabRow({ class: 'day-tabs' }, tabs);
+  updateAppContent([row, h('div', { class: 'day-maps' }, ...containers)]);
+  // Opened on a located stand, the plan shown is not Friday's, so the tabs say which it is.
+  if (located) markTab(row, tabs[shownFirst]!);
   const life = startPageLife();
   withLeaflet(life, (L) => {
     const ZivoderCustomMap = zivoderCustomMap(L, folderSuffix);
     DAYS.forEach(({ day }, i) => {
       const custom = ZivoderCustomMap.CustomMap(containers[i]!, day);
       life.onEnd(() => custom.map.remove());
+      if (located && i === shownFirst) markStand(L, custom.map, located, life);
     });
   });
   clickEvents();
   tabs.forEach((each, i) => {
-    each.onclick = () => showDay(containers, containers[i]!);
+    each.onclick = () => {
+      showDay(containers, containers[i]!);
+      if (located) markTab(row, each);
+    };
   });
 }
 
 export function drawmapsbrenmoor(): void {
-  drawDayMaps('');
+  drawDayMaps('', locatedStand());
 }
 
 export function drawservicesbrenmoor(): void {

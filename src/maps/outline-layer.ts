@@ -25,7 +25,7 @@ export function highlightLayer(L: Leaflet, map: LeafletMap) {
   };
 }
 
-/** One grey polygon for one outline of a stand to hire. */
+/** One grey polygon for one outline of a stand to hire; a tap on it is the map's to test. */
 export function vacantPolygon(L: Leaflet, map: LeafletMap, outline: Outline): Polygon {
-  return L.polygon(rings([outline]), { ...VACANT_STYLE, bubblingMouseEvents: false }).addTo(map);
+  return L.polygon(rings([outline]), { ...VACANT_STYLE, interactive: false }).addTo(map);
 }

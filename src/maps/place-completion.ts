@@ -4,7 +4,8 @@ import type { PageLife } from './page-life';
 import { searchPlaces, type Place } from './place-search';
 
 // Place suggestions under the from-address box, as one types. Only the newest question's answer
-// is shown; an older one still on its way is dropped.
+// is shown; an older one still on its way is dropped. Enter takes the marked suggestion, or the
+// first; pressed before any have come, it takes the first of the answer when it comes.
 
 const TYPING_PAUSE_MS = 250;
 const LIST_ID = 'from-suggestions';
@@ -18,10 +19,16 @@ function optionId(i: number): string {
   return `${LIST_ID}-${i}`;
 }
 
+export interface CompletionHandlers {
+  onChoose(place: Place): void;
+  /** Enter found no place for the text typed. */
+  onNotFound(): void;
+}
+
 export function placeCompletion(
   near: LatLng,
   life: PageLife,
-  onChoose: (place: Place) => void,
+  handlers: CompletionHandlers,
 ): PlaceCompletion {
   const input = h('input', {
     id: 'from-input',
@@ -39,6 +46,9 @@ export function placeCompletion(
   let active = -1;
   let pending: AbortController | null = null;
   let cancelPause = () => {};
+  // Enter was pressed while the answer was still to come.
+  let takeFirst = false;
+  let answeredFor: string | null = null;
 
   const mark = (next: number) => {
     active = next;
@@ -73,35 +83,67 @@ export function placeCompletion(
     if (!place) return;
     input.value = place.label;
     show([]);
-    onChoose(place);
+    handlers.onChoose(place);
+  };
+  const answered = (found: Place[]) => {
+    if (!takeFirst) {
+      show(found);
+      return;
+    }
+    takeFirst = false;
+    places = found;
+    if (found.length > 0) choose(0);
+    else handlers.onNotFound();
   };
   const ask = (text: string) => {
+    cancelPause();
     pending?.abort();
     pending = new AbortController();
     const mine = pending;
     const signal = AbortSignal.any([life.signal, mine.signal]);
     void searchPlaces(text, near, signal).then((found) => {
-      if (pending === mine && !life.ended()) show(found);
+      if (pending !== mine || life.ended()) return;
+      pending = null;
+      answeredFor = text;
+      answered(found);
     });
+  };
+  const enter = () => {
+    const text = input.value.trim();
+    // A suggestion marked with the arrows is a choice; the first of an older text's list is not.
+    if (active >= 0 || (places.length > 0 && answeredFor === text)) {
+      choose(Math.max(active, 0));
+      return;
+    }
+    if (text === '') return;
+    takeFirst = true;
+    if (pending === null) ask(text);
   };
 
   input.oninput = () => {
     cancelPause();
+    takeFirst = false;
     const text = input.value.trim();
     if (text === '') {
       pending?.abort();
+      pending = null;
       show([]);
       return;
     }
+    // The question of the text before this one will not be shown.
+    pending?.abort();
+    pending = null;
     cancelPause = life.later(() => ask(text), TYPING_PAUSE_MS);
   };
   input.onkeydown = (event) => {
     if (event.key === 'ArrowDown' && places.length > 0) mark((active + 1) % places.length);
     else if (event.key === 'ArrowUp' && places.length > 0)
       mark((active - 1 + places.length) % places.length);
-    else if (event.key === 'Enter') choose(active >= 0 ? active : 0);
-    else if (event.key === 'Escape') show([]);
-    else return;
+    else if (event.key === 'Enter') enter();
+    else if (event.key === 'Escape') {
+      takeFirst = false;
+      show([]);
+    } else return;
     event.preventDefault();
   };
   input.onblur = () => show([]);

@@ -1,8 +1,9 @@
+import { isOnEarth } from '../content/records';
 import type { LatLng } from '../settings';
 import { placeSearchUrl } from '../settings';
 
 // A small client of a Photon-style place search. Answers are GeoJSON; a feature without a
-// usable point, or an answer of another form, gives no place.
+// usable point on the earth, or an answer of another form, gives no place.
 
 export interface Place {
   label: string;
@@ -37,8 +38,7 @@ function readPlace(feature: unknown): Place | null {
   const coordinates = point?.type === 'Point' ? point.coordinates : null;
   if (!Array.isArray(coordinates)) return null;
   const [lng, lat] = coordinates as unknown[];
-  if (typeof lat !== 'number' || typeof lng !== 'number') return null;
-  if (!Number.isFinite(lat) || !Number.isFinite(lng)) return null;
+  if (typeof lat !== 'number' || typeof lng !== 'number' || !isOnEarth(lat, lng)) return null;
   const props = typeof properties === 'object' && properties !== null ? properties : {};
   const label = labelOf(props as Record<string, unknown>);
   return label === '' ? null : { label, position: { lat, lng } };

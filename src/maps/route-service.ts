@@ -1,3 +1,4 @@
+import { isOnEarth } from '../content/records';
 import type { LatLng } from '../settings';
 import { routeCarUrl, routeFootUrl } from '../settings';
 
@@ -20,25 +21,50 @@ export function routeUrl(mode: TravelMode, from: LatLng, to: LatLng): string {
   return `${base.replace(/\/+$/, '')}/route/v1/${profile}/${points}?overview=full&geometries=geojson`;
 }
 
-function isPosition(value: unknown): value is [number, number] {
-  return (
-    Array.isArray(value) &&
-    value.length >= 2 &&
-    value.slice(0, 2).every((n) => typeof n === 'number' && Number.isFinite(n))
-  );
+/** A route's line as the map draws it, with the metres and seconds the service reckons. */
+export interface Route {
+  line: LatLng[];
+  /** metres, when the answer says */
+  distance: number | null;
+  /** seconds, when the answer says */
+  duration: number | null;
 }
 
-/** The first route's line as points, when the answer is a route with at least two of them. */
-export function readRoute(answer: unknown): LatLng[] | null {
+function readPosition(value: unknown): LatLng | null {
+  if (!Array.isArray(value) || value.length < 2) return null;
+  const [lng, lat] = value as unknown[];
+  if (typeof lat !== 'number' || typeof lng !== 'number' || !isOnEarth(lat, lng)) return null;
+  return { lat, lng };
+}
+
+const amount = (value: unknown) =>
+  typeof value === 'number' && Number.isFinite(value) && value >= 0 ? value : null;
+
+/**
+ * The first route of an answer, when its line has at least two points and every one of them is on
+ * the earth: one impossible position makes the whole answer no route.
+ */
+export function readRoute(answer: unknown): Route | null {
   if (typeof answer !== 'object' || answer === null) return null;
   const { code, routes } = answer as { code?: unknown; routes?: unknown };
   if (code !== 'Ok' || !Array.isArray(routes)) return null;
-  const geometry = (
-    routes[0] as { geometry?: { type?: unknown; coordinates?: unknown } } | undefined
-  )?.geometry;
-  const line = geometry?.type === 'LineString' ? geometry.coordinates : null;
-  if (!Array.isArray(line) || line.length < 2 || !line.every(isPosition)) return null;
-  return line.map(([lng, lat]) => ({ lat, lng }));
+  const first = routes[0] as
+    | {
+        geometry?: { type?: unknown; coordinates?: unknown };
+        distance?: unknown;
+        duration?: unknown;
+      }
+    | undefined;
+  const geometry = first?.geometry;
+  const coordinates = geometry?.type === 'LineString' ? geometry.coordinates : null;
+  if (!Array.isArray(coordinates) || coordinates.length < 2) return null;
+  const line = coordinates.map(readPosition);
+  if (line.some((point) => point === null)) return null;
+  return {
+    line: line as LatLng[],
+    distance: amount(first?.distance),
+    duration: amount(first?.duration),
+  };
 }
 
 /** The route from `from` to `to`, or null for no route, a failure or a late answer. */
@@ -47,7 +73,7 @@ export async function fetchRoute(
   from: LatLng,
   to: LatLng,
   signal: AbortSignal,
-): Promise<LatLng[] | null> {
+): Promise<Route | null> {
   try {
     const response = await fetch(routeUrl(mode, from, to), {
       signal: AbortSignal.any([signal, AbortSignal.timeout(ROUTE_TIMEOUT_MS)]),

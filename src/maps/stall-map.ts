@@ -12,8 +12,8 @@ import { boxCentre, outlineTable, type MappedStall } from './mapped-stalls';
 import { highlightLayer } from './outline-layer';
 import { drawMapPage } from './map-page';
 import type { PageLife } from './page-life';
-import { pointInPolygon } from './point-in-polygon';
 import { streetMap } from './street-map';
+import { screenOf, tapTarget } from './tap-target';
 
 interface StallMap {
   map: LeafletMap;
@@ -27,12 +27,12 @@ function showStallBubble(view: StallMap, entry: MappedStall, at: LatLng): void {
   view.map.panTo([at.lat, at.lng], { animate: false });
 }
 
-/** Every outline holding the tap is a hit; the last hit in id order is what stays shown. */
+/**
+ * Every outline holding the tap is a hit; the last hit in id order is what stays shown. A tap
+ * just beside the small stalls hits the nearest.
+ */
 function tapStallMap(view: StallMap, table: readonly MappedStall[], at: LatLng): void {
-  let shown: MappedStall | null = null;
-  for (const entry of table) {
-    if (entry.outlines.some((outline) => pointInPolygon(at, outline))) shown = entry;
-  }
+  const shown = tapTarget(at, table, (entry) => entry.outlines, screenOf(view.map));
   if (!shown) return;
   view.highlights.clear();
   showStallBubble(view, shown, at);

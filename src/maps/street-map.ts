@@ -1,4 +1,4 @@
-import type { Map as LeafletMap } from 'leaflet';
+import type { Map as LeafletMap, TileLayerOptions } from 'leaflet';
 import { h } from '../platform/dom';
 import type { Leaflet } from '../platform/map';
 import { tileAttribution, tileUrl, type LatLng } from '../settings';
@@ -14,6 +14,12 @@ export interface StreetMapOptions {
 
 // The deepest zoom the pages use, and how far the street tiles go.
 const MAX_ZOOM = 20;
+
+// A screen of two device pixels to the CSS pixel or more asks for the double-size tiles, where
+// the tile address has an `{r}`; Leaflet draws them in the same 256 CSS pixels, twice as sharp.
+function densityMark(): string {
+  return (globalThis.devicePixelRatio ?? 1) >= 2 ? '@2x' : '';
+}
 
 // Leaflet writes its attribution as markup, so the credit is our own control with plain text.
 function attributionControl(L: Leaflet) {
@@ -37,7 +43,13 @@ export function streetMap(
     zoomControl: false,
     attributionControl: false,
   });
-  const tiles = L.tileLayer(tileUrl, { maxZoom: MAX_ZOOM, maxNativeZoom: MAX_ZOOM }).addTo(map);
+  // Leaflet fills a template's placeholders from the layer's options, `{r}` among them.
+  const tileOptions: TileLayerOptions & { r: string } = {
+    maxZoom: MAX_ZOOM,
+    maxNativeZoom: MAX_ZOOM,
+    r: densityMark(),
+  };
+  const tiles = L.tileLayer(tileUrl, tileOptions).addTo(map);
   watchTileFailures(tiles, container);
   L.control.zoom({ position: options.zoomPosition ?? 'topleft' }).addTo(map);
   attributionControl(L).addTo(map);

@@ -1,23 +1,30 @@
 import type { LayerGroup, Map as LeafletMap } from 'leaflet';
+import { h } from '../platform/dom';
 import { currentPosition } from '../platform/geolocation';
 import type { Leaflet } from '../platform/map';
 import { storage } from '../platform/storage';
 import type { LatLng } from '../settings';
 import { venueCentre } from '../venue-config';
+import type { Destination } from './directions';
 import { showMapError } from './map-error';
 import type { PageLife } from './page-life';
 import { withLeaflet } from './page-life';
 import { placeCompletion } from './place-completion';
-import { fetchRoute, type TravelMode } from './route-service';
+import { drawRoute } from './route-layer';
+import { routeSummaryText } from './route-summary';
+import { fetchRoute, type Route, type TravelMode } from './route-service';
 import { streetMap } from './street-map';
 
 // The transport page's map, its route and its travel state. They belong to the page's map
 // container, so they go with the page.
 
+const NOT_FOUND = 'Cannot find address';
+
 interface Drawn {
   L: Leaflet;
   map: LeafletMap;
   route: LayerGroup;
+  summary: HTMLElement;
 }
 
 interface TransportState {
@@ -26,6 +33,7 @@ interface TransportState {
   errorBox: HTMLElement;
   mode: TravelMode | null;
   from: LatLng | null;
+  destination: Destination;
   drawn: Promise<Drawn> | null;
   routing: AbortController | null;
 }
@@ -37,12 +45,23 @@ function currentPage(): TransportState | undefined {
   return canvas ? pages.get(canvas) : undefined;
 }
 
+/** `destination` is a stall the visitor asked the way to; null routes to the venue. */
 export function startTransportPage(
   canvas: HTMLElement,
   errorBox: HTMLElement,
   life: PageLife,
+  destination: Destination | null,
 ): void {
-  pages.set(canvas, { life, canvas, errorBox, mode: null, from: null, drawn: null, routing: null });
+  pages.set(canvas, {
+    life,
+    canvas,
+    errorBox,
+    mode: null,
+    from: null,
+    destination: destination ?? { position: venueCentre(storage.get('locationId')), name: null },
+    drawn: null,
+    routing: null,
+  });
 }
 
 export function setTravelMode(mode: TravelMode): void {
@@ -54,6 +73,19 @@ export function fromLocation(): LatLng | null {
   return currentPage()?.from ?? null;
 }
 
+// The top-left corner holds the address box and, under it, how far and how long the route is.
+function cornerControl(L: Leaflet, map: LeafletMap, element: HTMLElement): void {
+  const Corner = L.Control.extend({
+    onAdd: () => {
+      // Typing and tapping here must not drag or zoom the map under it.
+      L.DomEvent.disableClickPropagation(element);
+      L.DomEvent.disableScrollPropagation(element);
+      return element;
+    },
+  });
+  new Corner({ position: 'topleft' }).addTo(map);
+}
+
 function drawMap(L: Leaflet, page: TransportState): Drawn {
   const centre = venueCentre(storage.get('locationId'));
   const map = streetMap(
@@ -62,20 +94,20 @@ function drawMap(L: Leaflet, page: TransportState): Drawn {
     { centre, zoom: 20, zoomPosition: 'bottomright' },
     page.life,
   );
-  const completion = placeCompletion(centre, page.life, (place) => {
-    page.from = place.position;
-    calcRoute(place.position);
-  });
-  const AddressBox = L.Control.extend({
-    onAdd: () => {
-      // Typing and tapping in the box must not drag or zoom the map under it.
-      L.DomEvent.disableClickPropagation(completion.box);
-      L.DomEvent.disableScrollPropagation(completion.box);
-      return completion.box;
+  const completion = placeCompletion(centre, page.life, {
+    onChoose: (place) => {
+      page.from = place.position;
+      calcRoute(place.position);
     },
+    onNotFound: () => showMapError(page.errorBox, NOT_FOUND, page.life),
   });
-  new AddressBox({ position: 'topleft' }).addTo(map);
-  return { L, map, route: L.layerGroup().addTo(map) };
+  const summary = h('div', { class: 'route-summary', role: 'status', hidden: true });
+  cornerControl(L, map, completion.box);
+  cornerControl(L, map, summary);
+  // The notice of tiles that cannot load goes under them, where it covers neither.
+  const notice = page.canvas.querySelector<HTMLElement>('.tile-notice');
+  if (notice) cornerControl(L, map, notice);
+  return { L, map, route: L.layerGroup().addTo(map), summary };
 }
 
 /** Draws the page's street map with the from-address box, once. */
@@ -85,44 +117,37 @@ export function showMap(): void {
   page.drawn = new Promise((resolve) => withLeaflet(page.life, (L) => resolve(drawMap(L, page))));
 }
 
-function drawRoute({ L, map, route }: Drawn, line: LatLng[]): void {
-  const points = line.map((point): [number, number] => [point.lat, point.lng]);
-  route.clearLayers();
-  L.polyline(points, { color: '#009e5d', weight: 6, opacity: 0.85, interactive: false }).addTo(
-    route,
+function showRoute(drawn: Drawn, route: Route, destination: Destination): void {
+  const text = routeSummaryText(route.distance, route.duration);
+  const lines = [destination.name === null ? null : `To ${destination.name}`, text || null];
+  drawn.summary.replaceChildren(
+    ...lines.filter((line) => line !== null).map((line) => h('p', {}, line)),
   );
-  for (const end of [points[0]!, points[points.length - 1]!]) {
-    L.circleMarker(end, {
-      radius: 7,
-      color: '#ffffff',
-      weight: 3,
-      fillColor: '#009e5d',
-      fillOpacity: 1,
-      interactive: false,
-    }).addTo(route);
-  }
-  map.fitBounds(L.latLngBounds(points), { padding: [32, 32], maxZoom: 19 });
+  drawn.summary.hidden = drawn.summary.childElementCount === 0;
+  drawRoute(drawn.L, drawn.map, drawn.route, route, destination.position);
 }
 
-/** Routes to the venue in the travel mode, from `from` or else from where the phone is. */
+/**
+ * Routes to the destination in the travel mode: from `from` when an address was chosen, else
+ * from where the phone is, once it says.
+ */
 export function calcRoute(from?: LatLng | null): void {
   const page = currentPage();
   if (!page) return;
-  const destination = venueCentre(storage.get('locationId'));
+  const { destination } = page;
   const mode: TravelMode = page.mode === 'Walking' ? 'Walking' : 'Driving';
   page.routing?.abort();
   const routing = new AbortController();
   page.routing = routing;
   const signal = AbortSignal.any([page.life.signal, routing.signal]);
   void (async () => {
-    // A route is asked for only once the phone's position is known, even from a typed address.
-    const position = await currentPosition();
-    if (position === null || signal.aborted) return;
-    const line = await fetchRoute(mode, from ?? position, destination, signal);
+    const origin = from ?? (await currentPosition());
+    if (origin === null || signal.aborted) return;
+    const route = await fetchRoute(mode, origin, destination.position, signal);
     if (signal.aborted) return;
     const drawn = await page.drawn;
     if (signal.aborted || !drawn) return;
-    if (line) drawRoute(drawn, line);
-    else showMapError(page.errorBox, 'Cannot find address', page.life);
+    if (route) showRoute(drawn, route, destination);
+    else showMapError(page.errorBox, NOT_FOUND, page.life);
   })();
 }

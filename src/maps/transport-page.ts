@@ -6,7 +6,8 @@ import { changeBodyClass, updateAppContent } from '../shell/content-area';
 import { drawGreenBar } from '../shell/greenbar';
 import { markTab, tab, tabRow } from '../shell/widgets/tabs';
 import { picture } from '../shell/widgets/picture';
-import { parkingFor } from '../venue-config';
+import { parkingFor, venueCentre } from '../venue-config';
+import { takeDirectionsRequest } from './directions';
 import { mapErrorBox } from './map-error';
 import { startPageLife } from './page-life';
 import type { TravelMode } from './route-service';
@@ -39,7 +40,6 @@ function journeyPlanner(view: TransportView): void {
       class: 'journey-planner',
       src: journeyPlannerUrl,
       title: 'Journey planner',
-      scrolling: 'no',
       sandbox: 'allow-scripts allow-forms allow-same-origin',
     }),
   );
@@ -62,6 +62,8 @@ const TABS: readonly (readonly [string, TabAction])[] = [
   ['Parking', parkingBlock],
 ];
 
+const WALK_TAB = TABS.findIndex(([label]) => label === 'Walk');
+
 // A sixth of a phone is too narrow for "CAR/TAXI" on one line; like "LIGHT RAIL" at its blank,
 // it may wrap after its slash. The tab's name stays the same text.
 function breakableAtSlash(button: HTMLElement): HTMLElement {
@@ -82,7 +84,8 @@ export function drawtransport(): void {
   const canvas = h('div', { id: 'map-canvas', class: 'transport-map' });
   updateAppContent([row, h('div', { class: 'transport-area' }, panel, canvas), errorBox]);
   const life = startPageLife();
-  startTransportPage(canvas, errorBox, life);
+  const directions = takeDirectionsRequest(venueCentre(storage.get('locationId')));
+  startTransportPage(canvas, errorBox, life, directions);
   showMap();
   const view: TransportView = { panel, canvas };
   const choose = (i: number) => {
@@ -91,7 +94,8 @@ export function drawtransport(): void {
     canvas.classList.remove('map-in-front');
     TABS[i]![1](view);
   };
-  choose(TABS.length - 1);
+  // Directions to a stall are a walk; otherwise the page opens on parking.
+  choose(directions ? WALK_TAB : TABS.length - 1);
   clickEvents();
   tabs.forEach((each, i) => {
     each.onclick = () => choose(i);

@@ -10,6 +10,7 @@ import { CHOSEN_STYLE, VACANT_STYLE, vacantPolygon } from './outline-layer';
 import { drawMapPage } from './map-page';
 import type { PageLife } from './page-life';
 import { streetMap } from './street-map';
+import { screenOf, tapTarget } from './tap-target';
 
 function drawVacantMap(
   L: Leaflet,
@@ -21,19 +22,20 @@ function drawVacantMap(
   const map = streetMap(L, canvas, { centre, zoom: 18 }, life);
   const bubble = mapBubble(L, map, 'stand', centre);
   const selected: Polygon[] = [];
-  for (const stand of stands) {
-    for (const outline of stand.outlines) {
-      const polygon = vacantPolygon(L, map, outline);
-      polygon.on('click', (event) => {
-        for (const earlier of selected) earlier.setStyle(VACANT_STYLE);
-        const at = toLatLng(event.latlng);
-        bubble.show(at, standBubbleContent(stand.stall));
-        map.panTo([at.lat, at.lng], { animate: false });
-        polygon.setStyle(CHOSEN_STYLE);
-        selected.push(polygon);
-      });
-    }
-  }
+  // One polygon per outline; the last drawn is the one on top where two overlap.
+  const drawn = stands.flatMap((stand) =>
+    stand.outlines.map((outline) => ({ stand, outline, polygon: vacantPolygon(L, map, outline) })),
+  );
+  map.on('click', (event) => {
+    const at = toLatLng(event.latlng);
+    const hit = tapTarget(at, drawn, (each) => [each.outline], screenOf(map));
+    if (!hit) return;
+    for (const earlier of selected) earlier.setStyle(VACANT_STYLE);
+    bubble.show(at, standBubbleContent(hit.stand.stall));
+    map.panTo([at.lat, at.lng], { animate: false });
+    hit.polygon.setStyle(CHOSEN_STYLE);
+    selected.push(hit.polygon);
+  });
 }
 
 /** The stands that can be hired, in grey; a tap turns one green and says whom to ask. */

@@ -2,6 +2,7 @@ export { FEED_NAMES, isFeedPresent } from './feeds';
 export type { FeedName } from './feeds';
 export { idKey, idsMatch, wholeNumberOf } from './ids';
 export { readOutlines } from './outlines';
+export { isOnEarth } from './position';
 export type { LatLng, Outline } from './outlines';
 export { hasOutlines, readStalls, readVacantFlag } from './stall';
 export type { Stall } from './stall';

@@ -38,6 +38,15 @@ describe('readOutlines', () => {
     ]);
   });
 
+  it('keeps points on the edges of the world', () => {
+    const edges = [
+      { lat: 90, lng: 180 },
+      { lat: -90, lng: -180 },
+      { lat: 0, lng: 0 },
+    ];
+    expect(readOutlines(coordinates([edges]))).toEqual([edges]);
+  });
+
   it('drops an outline of two points', () => {
     expect(readOutlines(coordinates([[A, B]]))).toEqual([]);
   });
@@ -50,6 +59,11 @@ describe('readOutlines', () => {
     ['null', { lat: null, lng: -0.1 }],
     ['a point that is no object', 'D'],
     ['a nested list', [C]],
+    ['a longitude of 1e20', { lat: 51.5, lng: 1e20 }],
+    ['a longitude of 200', { lat: 51.5, lng: 200 }],
+    ['a longitude of -180.5', { lat: 51.5, lng: -180.5 }],
+    ['a latitude of 95', { lat: 95, lng: -0.1 }],
+    ['a latitude of -90.01 sent as text', { lat: '-90.01', lng: -0.1 }],
   ])('skips the whole outline holding %s, keeping the others', (_label, bad) => {
     expect(
       readOutlines(

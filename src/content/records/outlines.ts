@@ -1,6 +1,7 @@
 import type { LatLng } from '../../settings';
 import { isRecord } from './fields';
 import { parseJsonText } from './json';
+import { isOnEarth } from './position';
 
 export type { LatLng };
 
@@ -22,7 +23,7 @@ function readPoint(value: unknown): LatLng | null {
   if (!isRecord(value)) return null;
   const lat = coordinateOf(value.lat);
   const lng = coordinateOf(value.lng);
-  return lat === null || lng === null ? null : { lat, lng };
+  return lat === null || lng === null || !isOnEarth(lat, lng) ? null : { lat, lng };
 }
 
 // One unreadable point would bend the ring into another shape, so it spoils the whole outline.
@@ -35,7 +36,7 @@ function readOutline(value: unknown): Outline | null {
 
 /**
  * The outlines held in a stall's `coordinates` text; numbers sent as texts are read where they
- * are decimal numbers, and an outline with any unreadable point is skipped.
+ * are decimal numbers, and an outline with any unreadable point (or one off the earth) is skipped.
  * A repeated closing point is kept as it came: its edge has no length and never counts.
  */
 export function readOutlines(coordinates: unknown): Outline[] {
