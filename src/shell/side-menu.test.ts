@@ -59,4 +59,22 @@ describe('side menu', () => {
     expect(sideMenu.burgerMenuOn).toBe(false);
     expect(transformOf('#burger-menu')).toBe('none');
   });
+
+  it('names the venue chosen last under its logo each time it opens', async () => {
+    instantAnimations();
+    document.getElementById('burger-menu')!.append(h('img', { class: 'burger-menu-logo' }));
+    const venueShown = () =>
+      [...document.querySelectorAll('#burger-menu .burger-menu-venue')].map((e) => e.textContent);
+    for (const name of ['Ostley', 'Brenmoor']) {
+      localStorage.setItem('locationName', name);
+      sideMenu.burgerMenuSwipeRight();
+      await vi.waitFor(() => expect(sideMenu.burgerMenuOn).toBe(true));
+      expect(venueShown()).toEqual([name]);
+      expect(document.querySelector('.burger-menu-logo')!.nextElementSibling!.className).toBe(
+        'burger-menu-venue',
+      );
+      sideMenu.burgerMenuSwipeLeft();
+      await vi.waitFor(() => expect(sideMenu.burgerMenuOn).toBe(false));
+    }
+  });
 });
