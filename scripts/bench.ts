@@ -11,6 +11,7 @@ import { benchGuide } from './bench/guide';
 import { findChromium, QUIET_CHROMIUM_FLAGS } from './find-chromium';
 import { benchMaps } from './bench/maps';
 import { benchMember } from './bench/member';
+import { benchRefresh } from './bench/refresh';
 import { benchWire } from './bench/wire';
 import { benchGuideTimespan, benchLighthouse } from './bench/lighthouse';
 
@@ -85,6 +86,7 @@ try {
   console.log(
     `start-up JavaScript (gzip) ${(await startupScriptGzipBytes()).toLocaleString()} bytes`,
   );
+  await benchRefresh(browser, base);
   benchMaps();
   await benchMember(browser, base);
   await benchGuide(browser, base);
