@@ -60,6 +60,23 @@ describe('side menu', () => {
     expect(transformOf('#burger-menu')).toBe('none');
   });
 
+  it('opens again when its button is tapped while it still slides closed', async () => {
+    instantAnimations();
+    sideMenu.burgerMenuSwipeRight();
+    await vi.waitFor(() => expect(sideMenu.burgerMenuOn).toBe(true));
+    vi.spyOn(HTMLElement.prototype, 'animate').mockImplementation(() => {
+      return { finished: new Promise<void>(() => {}), cancel: () => {} } as unknown as Animation;
+    });
+    sideMenu.burgerMenuSwipeLeft();
+    sideMenu.toggleBurgerMenu();
+    expect(transformOf('#burger-menu')).toBe('translateX(80vw)');
+    expect(document.getElementById('burger-menu')!.hasAttribute('inert')).toBe(false);
+
+    instantAnimations();
+    sideMenu.burgerMenuSwipeLeft();
+    await vi.waitFor(() => expect(sideMenu.burgerMenuOn).toBe(false));
+  });
+
   it('names the venue chosen last under its logo each time it opens', async () => {
     instantAnimations();
     document.getElementById('burger-menu')!.append(h('img', { class: 'burger-menu-logo' }));

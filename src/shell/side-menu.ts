@@ -54,7 +54,9 @@ export function burgerMenuSwipeLeft(): void {
   if (heading) slide(false);
 }
 
+// By where the menu is heading, so that a tap while it still slides away (just after an entry
+// was chosen) opens it again rather than being lost.
 export function toggleBurgerMenu(): void {
-  if (burgerMenuOn) burgerMenuSwipeLeft();
+  if (heading) burgerMenuSwipeLeft();
   else burgerMenuSwipeRight();
 }
