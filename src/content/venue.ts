@@ -61,7 +61,7 @@ const NOTICES = {
 } as const;
 
 /** Back to the location screen with the notice that the venue's content could not be kept. */
-export function showLoadFailure(venueName: string, reason: keyof typeof NOTICES): void {
+function showLoadFailure(venueName: string, reason: keyof typeof NOTICES): void {
   drawlocation();
   showLocationNotice(`${venueName || 'The venue'} ${NOTICES[reason]}`);
 }
