@@ -1,5 +1,6 @@
-import { openSection, openWithFeeds } from './guide-support';
-import { expect, test } from './support';
+import type { Page } from '@playwright/test';
+import { openFromSideMenu, openSection, openWithFeeds } from './guide-support';
+import { expect, tapVenue, test } from './support';
 
 const event = (fields: Record<string, unknown>) => ({
   name: 'Event',
@@ -48,6 +49,34 @@ test.describe('the events', () => {
     );
     await expect(page.locator('#forkid_2 .forkid-picture')).toHaveAttribute('alt', 'Long');
     await expect(page.getByRole('button', { name: /info/i })).toHaveCount(0);
+  });
+});
+
+test.describe('the events on Christmas Day', () => {
+  test('leave out those whose last day has passed, keeping the others in feed order', async ({
+    page,
+  }) => {
+    await page.clock.setFixedTime(new Date(2026, 11, 25, 21, 0));
+    await openWithFeeds(page, {
+      forkids: [
+        event({ name: 'Carols', start_date: '19 December 2026', end_date: '19 December 2026' }),
+        event({ name: 'Panto', start_date: '26 December 2026', end_date: '2 January 2027' }),
+        event({ name: 'Grotto', start_date: '5 December 2026', end_date: '24 December 2026' }),
+        event({ name: 'Lunch', start_date: '25 December 2026', end_date: '25 December 2026' }),
+        event({ name: 'Ice rink', start_date: '1 December 2026', end_date: 'the thaw' }),
+        event({ name: 'Last year', start_date: '2025-12-25', end_date: '2025-12-25' }),
+      ],
+    });
+    await openSection(page, 'Events', 'forkids');
+    await expect(page.locator('.forkid-name')).toHaveText(['Panto', 'Lunch', 'Ice rink']);
+    expect(await page.locator('.forkid').evaluateAll((els) => els.map((e) => e.id))).toEqual([
+      'forkid_1',
+      'forkid_3',
+      'forkid_4',
+    ]);
+    await expect(page.locator('#forkid_3 .forkid-date')).toHaveText(
+      '25 December 2026 (10:00am - 4:00pm)',
+    );
   });
 });
 
@@ -141,4 +170,47 @@ test.describe('the contact page', () => {
     await expect(page.locator('.app a[href^="tel:"]')).toHaveCount(0);
     await expect(page.getByText('Facsimile (Head Office):')).toBeVisible();
   });
+});
+
+test.describe('the demo content', () => {
+  async function hoursOnContactPage(page: Page, heading: string) {
+    await openFromSideMenu(page, 'Contact Us', 'contact');
+    return page.getByRole('region', { name: heading }).evaluate((block) => {
+      const subheadings = [...block.querySelectorAll('.contact-subheading')];
+      const hours = subheadings.find((e) => e.textContent === 'Opening Hours:')!;
+      const lines: string[] = [];
+      for (let e = hours.nextElementSibling; e?.classList.contains('contact-line');) {
+        lines.push(e.textContent ?? '');
+        e = e.nextElementSibling;
+      }
+      return lines;
+    });
+  }
+
+  for (const venue of ['Brenmoor', 'Ostley'] as const) {
+    test(`gives ${venue} the same hours on the contact page as in its opening times`, async ({
+      page,
+    }) => {
+      await page.goto('/');
+      await tapVenue(page, venue);
+      await expect(page.locator('body.menu')).toBeVisible();
+      await openSection(page, 'Opening Times', 'openingtimes');
+      const rows = await page
+        .locator(`#openingtimes-${venue.toLowerCase()} .daytime`)
+        .evaluateAll((els) =>
+          els.map((e) => [
+            e.querySelector('.day')!.textContent,
+            e.querySelector('.time')!.textContent,
+          ]),
+        );
+      const open = rows.filter(([, time]) => time !== 'Closed');
+      expect(open.length).toBeGreaterThan(0);
+
+      // Each line of the contact page reads "<hours> <days>", maybe with a remark after it.
+      const lines = await hoursOnContactPage(page, `Tarvey's ${venue}`);
+      expect(lines.length).toBeGreaterThan(0);
+      for (const line of lines)
+        expect(open.map(([day, time]) => `${time} ${day}`)).toContain(line.replace(/ \(.*\)$/, ''));
+    });
+  }
 });

@@ -52,7 +52,11 @@ async function sections(page: Page, view: string) {
 }
 
 test.describe('the special offers', () => {
-  test.beforeEach(async ({ page }) => openOffers(page));
+  test.beforeEach(async ({ page }) => {
+    // A day on which every offer above runs.
+    await page.clock.setFixedTime(new Date(2026, 3, 15, 12));
+    await openOffers(page);
+  });
 
   test('start in the Category view, in the order the linked stalls name their categories', async ({
     page,
@@ -149,5 +153,68 @@ test.describe('the special offers', () => {
     await expect(page.locator('.bubble-stall')).toHaveText('B4');
     await expect(page.locator('#stalltypes')).toHaveCount(0);
     expect(stored[0]).toBe('07');
+  });
+});
+
+test.describe('the special offers on Christmas Day', () => {
+  const dated = (store: string, start: [string, number, number], end: [string, number, number]) =>
+    offer({
+      stallid: 12,
+      store,
+      start_date: `${start[2]} ${start[0]} ${start[1]}`,
+      start_date_month: start[0],
+      start_date_year: start[1],
+      end_date: `${end[2]} ${end[0]} ${end[1]}`,
+      end_date_month: end[0],
+      end_date_year: end[1],
+    });
+  const CHRISTMAS_OFFERS = [
+    dated('Cheese', ['January', 2027, 2], ['January', 2027, 31]),
+    dated('Turkeys', ['December', 2026, 1], ['December', 2026, 12]),
+    dated('Veg box', ['December', 2026, 1], ['December', 2026, 24]),
+    dated('Mince pies', ['November', 2026, 28], ['December', 2026, 25]),
+    offer({ stallid: 12, store: 'Sometime', end_date: 'while stocks last' }),
+    dated('Roses', ['February', 2027, 8], ['February', 2027, 14]),
+  ];
+
+  test.beforeEach(async ({ page }) => {
+    await page.clock.setFixedTime(new Date(2026, 11, 25, 20, 30));
+    await openWithFeeds(page, { stalls: STALLS, offers: CHRISTMAS_OFFERS });
+    await openSection(page, 'Special Offers', 'offers');
+  });
+
+  test('leave out the offers that ended before today, and list their months in calendar order', async ({
+    page,
+  }) => {
+    await page.locator('#offerdate_button').tap();
+    expect(await sections(page, 'stallsdate')).toEqual([
+      ['startdate-march2026', 'March 2026', ['Sometime']],
+      ['startdate-november2026', 'November 2026', ['Mince pies']],
+      ['startdate-january2027', 'January 2027', ['Cheese']],
+      ['startdate-february2027', 'February 2027', ['Roses']],
+    ]);
+    await page.locator('#offerenddate_button').tap();
+    expect(await sections(page, 'stallsenddate')).toEqual([
+      ['enddate-april2026', 'April 2026', ['Sometime']],
+      ['enddate-december2026', 'December 2026', ['Mince pies']],
+      ['enddate-january2027', 'January 2027', ['Cheese']],
+      ['enddate-february2027', 'February 2027', ['Roses']],
+    ]);
+    await page.locator('#offercategory_button').tap();
+    await expect(page.locator('#stallscategories .offer-store')).toHaveText([
+      'Cheese',
+      'Mince pies',
+      'Sometime',
+      'Roses',
+      'Cheese',
+      'Mince pies',
+      'Sometime',
+      'Roses',
+    ]);
+    await expect(page.locator('.offer-detail')).toHaveCount(4);
+    await page.locator('#stallscategories .offer-entry', { hasText: 'Mince pies' }).first().tap();
+    await expect(page.locator('#offer_3 .offer-dates')).toHaveText(
+      '28 November 2026 - 25 December 2026',
+    );
   });
 });

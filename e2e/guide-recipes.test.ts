@@ -101,11 +101,7 @@ test.describe('the recipes', () => {
     await expect(page.locator('#ingman')).toHaveCount(0);
     await addFrom(page, 'Dinner', 'Stew');
     expect(await listRows(page)).toEqual(['Bread', 'Beef?', 'Salt\r\nand pepper']);
-    expect(JSON.parse((await stored(page))!)).toEqual({
-      Bread: 1,
-      'Beef?': 1,
-      'Salt\r\nand pepper': 1,
-    });
+    expect(JSON.parse((await stored(page))!)).toEqual(['Bread', 'Beef?', 'Salt\r\nand pepper']);
     await page.locator('#recipecategory_button').tap();
     await page.locator('#recipeshopping_button').tap();
     expect(await listRows(page)).toEqual(['Bread', 'Beef?', 'Salt\r\nand pepper']);
@@ -147,7 +143,7 @@ test.describe('the recipes', () => {
     await page.locator('.ingmanremove').tap();
     await page.getByRole('button', { name: 'Yes' }).tap();
     expect(await listRows(page)).toEqual(['Salt\r\nand pepper']);
-    expect(JSON.parse((await stored(page))!)).toEqual({ 'Salt\r\nand pepper': 1 });
+    expect(JSON.parse((await stored(page))!)).toEqual(['Salt\r\nand pepper']);
     expect(
       new URL((await page.locator('.ingmanshare').getAttribute('href'))!).searchParams.get('body'),
     ).toBe('Salt\r\nand pepper\r\n');

@@ -40,6 +40,8 @@ export async function openWithFeeds(page: Page, feeds: Feeds, venue: '1' | '2' =
     if (sessionStorage.getItem('guide-test-seeded')) return;
     sessionStorage.setItem('guide-test-seeded', '1');
     for (const [key, value] of Object.entries(values)) localStorage.setItem(key, value);
+    // Fetched just now, so the venue tap fetches nothing behind the menu.
+    localStorage.setItem('feedsUpdated', String(Date.now()));
   }, stored);
   await page.goto('/');
   await page.getByRole('button', { name: VENUE_NAMES[venue], exact: true }).tap();

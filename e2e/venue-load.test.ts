@@ -19,11 +19,10 @@ test.describe('choosing a venue', () => {
     // the diagnostic log line of each request is its full address
     expect(logged.filter((line) => line.includes('/json/'))).toEqual(requests.map((u) => u.href));
     for (const url of requests) {
-      expect([...url.searchParams.keys()]).toEqual(['locationId', 'callback', '_']);
+      expect([...url.searchParams.keys()]).toEqual(['locationId', 'callback']);
       expect(url.searchParams.get('locationId')).toBe('2');
       expect(url.searchParams.get('callback')).toBe(`get${feedOf(url)}`);
     }
-    expect(new Set(requests.map((url) => url.searchParams.get('_'))).size).toBe(5);
     expect(await stored(page, 'locationId')).toBe('2');
     expect(await stored(page, 'locationName')).toBe('Ostley');
     expect(await stored(page, 'locationChange')).toBe('true');
@@ -206,4 +205,82 @@ test.describe('switching to the other venue', () => {
       await expect(page.locator('#stallscategories .category-section').first()).toBeVisible();
     });
   }
+});
+
+test.describe('a venue load on its way', () => {
+  const VENUE_KEYS = ['locationId', 'locationName', 'feedsUpdated', ...FEEDS];
+  const storedVenue = (page: Page) =>
+    page.evaluate((keys) => keys.map((key) => localStorage.getItem(key)), VENUE_KEYS);
+
+  test('shows a bar over the five feeds, and its Cancel keeps the stored venue as it was', async ({
+    page,
+  }) => {
+    await page.goto('/');
+    await tapVenue(page, 'Brenmoor');
+    await expect(page.locator('body.menu')).toBeVisible();
+    const brenmoor = await storedVenue(page);
+
+    let release!: () => void;
+    const held = new Promise<void>((resolve) => (release = resolve));
+    await page.route('**/json/stalls?*', async (route) => {
+      await held;
+      await route.continue().catch(() => undefined);
+    });
+    await page.getByRole('button', { name: 'Home' }).tap();
+    await tapVenue(page, 'Ostley');
+    const bar = page.getByRole('progressbar', { name: 'Loading Ostley' });
+    await expect(bar).toBeVisible();
+    await expect(bar).toHaveJSProperty('value', 2);
+    await expect(bar).toHaveJSProperty('max', 5);
+
+    await page.getByRole('button', { name: 'Cancel' }).tap();
+    await expect(page.locator('body.location')).toBeVisible();
+    await expect(page.getByRole('button', { name: 'Ostley', exact: true })).toBeFocused();
+    await expect(page.getByRole('alert')).toHaveCount(0);
+    release();
+    const requests = feedRequests(page);
+    await tapVenue(page, 'Brenmoor');
+    await expect(page.locator('body.menu')).toBeVisible();
+    expect(requests).toEqual([]);
+    expect(await storedVenue(page)).toEqual(brenmoor);
+  });
+
+  test("says that the phone's storage is full when the feeds cannot be stored", async ({
+    page,
+  }) => {
+    await page.addInitScript(() => {
+      const setItem = Storage.prototype.setItem;
+      Storage.prototype.setItem = function (key: string, value: string) {
+        if (key === 'stalls') throw new DOMException('full', 'QuotaExceededError');
+        setItem.call(this, key, value);
+      };
+    });
+    await page.goto('/');
+    const requests = feedRequests(page);
+    await tapVenue(page, 'Ostley');
+    await expect(page.getByRole('alert')).toHaveText(
+      "Ostley could not be loaded: the phone's storage is full. Free some space and try again.",
+    );
+    expect(requests.map(feedOf)).toEqual([...FEEDS]);
+    expect(await stored(page, 'locationId')).toBeNull();
+  });
+});
+
+test.describe('the menus', () => {
+  test('name the venue chosen last', async ({ page }) => {
+    await page.goto('/');
+    for (const venue of ['Ostley', 'Brenmoor'] as const) {
+      await tapVenue(page, venue);
+      await expect(page.locator('body.menu')).toBeVisible();
+      await expect(page.getByRole('heading', { level: 1 })).toHaveText(venue);
+      await page.locator('.main-menu-section', { hasText: 'Events' }).tap();
+      await page.locator('#burger-menu-link').tap();
+      await expect(page.locator('#burger-menu')).not.toHaveAttribute('inert');
+      await expect(page.locator('#burger-menu')).toContainText(venue);
+      await expect(page.locator('#burger-menu .burger-menu-venue')).toHaveText(venue);
+      await page.locator('#burger-menu-link').tap();
+      await expect(page.locator('#burger-menu')).toHaveAttribute('inert');
+      await page.getByRole('button', { name: 'Home' }).tap();
+    }
+  });
 });

@@ -12,6 +12,7 @@ import { findChromium, QUIET_CHROMIUM_FLAGS } from './find-chromium';
 import { benchMaps } from './bench/maps';
 import { benchTiles } from './bench/tiles';
 import { benchMember } from './bench/member';
+import { benchRefresh } from './bench/refresh';
 import { benchWire } from './bench/wire';
 import { benchGuideTimespan, benchLighthouse } from './bench/lighthouse';
 
@@ -86,6 +87,7 @@ try {
   console.log(
     `start-up JavaScript (gzip) ${(await startupScriptGzipBytes()).toLocaleString()} bytes`,
   );
+  await benchRefresh(browser, base);
   benchMaps();
   await benchTiles();
   await benchMember(browser, base);

@@ -29,14 +29,47 @@ afterAll(async () => {
 const server = (overrides: Partial<ServerOptions> = {}) => testServer(root, overrides);
 
 describe('feeds', () => {
-  it('wraps the venue feed in the named callback, uncached and open to any origin', async () => {
+  it('wraps the venue feed in the named callback, revalidated and open to any origin', async () => {
     const app = await server();
     const answer = await app.inject('/json/stalls?locationId=2&callback=getstalls&_=1718');
     expect(answer.statusCode).toBe(200);
     expect(answer.body).toBe(`getstalls(${JSON.stringify(feedValue('ostley', 'stalls'))});`);
     expect(answer.headers['content-type']).toBe('application/javascript; charset=utf-8');
     expect(answer.headers['access-control-allow-origin']).toBe('*');
-    expect(answer.headers['cache-control']).toBe('no-store');
+    expect(answer.headers['cache-control']).toBe('no-cache');
+    expect(answer.headers.etag).toMatch(/^W\/"[\w-]+"$/);
+  });
+
+  describe('asked again with If-None-Match', () => {
+    const url = '/json/offers?locationId=1&callback=getoffers';
+    const tagOf = async (address: string) =>
+      String((await (await server()).inject(address)).headers.etag);
+
+    it.each([
+      ['its own tag', (tag: string) => tag, 304],
+      ['its tag without the weak mark', (tag: string) => tag.slice(2), 304],
+      ['a list holding its tag', (tag: string) => `W/"old", ${tag}`, 304],
+      ['any tag', () => '*', 304],
+      ["another venue's tag", (_tag: string, other: string) => other, 200],
+      ['an old tag', () => 'W/"old"', 200],
+    ])('with %s, answers %d', async (_case, header, status) => {
+      const tag = await tagOf(url);
+      const other = await tagOf('/json/offers?locationId=2&callback=getoffers');
+      const app = await server();
+      const answer = await app.inject({
+        url,
+        headers: { 'if-none-match': header(tag, other), 'accept-encoding': 'br, gzip' },
+      });
+      expect(answer.statusCode).toBe(status);
+      expect(answer.headers.etag).toBe(tag);
+      expect(answer.headers['cache-control']).toBe('no-cache');
+      if (status === 304) expect(answer.rawPayload).toHaveLength(0);
+      else expect(answer.rawPayload.length).toBeGreaterThan(0);
+    });
+
+    it('gives another callback another tag', async () => {
+      expect(await tagOf(url)).not.toBe(await tagOf('/json/offers?locationId=1&callback=cb'));
+    });
   });
 
   it('accepts a dotted callback name', async () => {

@@ -27,6 +27,9 @@ export const friendsoftarveys: string = env.VITE_FRIENDSOFTARVEYS || 'http://127
 /** How long the load chain waits for one feed before giving up. */
 export const feedTimeoutMs: number = numberSetting(env.VITE_FEED_TIMEOUT_MS, 20_000);
 
+/** How old the stored feeds may grow before a tap on their venue fetches them again behind the menu. */
+export const feedRefreshAgeMs: number = numberSetting(env.VITE_FEED_REFRESH_MINUTES, 60) * 60_000;
+
 /**
  * Street tiles, a `{z}/{x}/{y}` template; any standard tile server will do. An `{r}` becomes
  * "@2x" on screens of a device pixel ratio of 2 or more, for servers with double-size tiles.

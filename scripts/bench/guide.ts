@@ -86,6 +86,8 @@ async function openBigVenue(browser: Browser, base: string): Promise<Page> {
       recipes: '{"meals":[],"recipies":[]}',
       forkids: '[]',
       openingtimes: '[]',
+      // Fetched just now, so the venue tap fetches no demo feeds behind the menu.
+      feedsUpdated: String(Date.now()),
     };
     for (const [key, value] of Object.entries(feeds)) localStorage.setItem(key, value);
   }, bigStallsFeed());

@@ -130,7 +130,7 @@ describe('dynamic answers', () => {
     ['gzip', 'gzip'],
     ['identity', undefined],
   ])(
-    'compresses a feed for Accept-Encoding %j (%s) and keeps it uncacheable',
+    'compresses a feed for Accept-Encoding %j (%s) and has it revalidated',
     async (accept, encoding) => {
       const app = await server();
       const answer = await app.inject({
@@ -139,7 +139,7 @@ describe('dynamic answers', () => {
       });
 
       expect(answer.headers['content-encoding']).toBe(encoding);
-      expect(answer.headers['cache-control']).toBe('no-store');
+      expect(answer.headers['cache-control']).toBe('no-cache');
       if (encoding !== undefined) expect(answer.headers.vary).toMatch(/accept-encoding/i);
       expect(decoded(encoding, answer.rawPayload)).toBe(`getstalls(${stallFeed});`);
     },

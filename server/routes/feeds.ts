@@ -1,6 +1,7 @@
 import { setTimeout as delay } from 'node:timers/promises';
 import type { FastifyInstance } from 'fastify';
 import { isFeedName } from '../feeds/catalogue';
+import { matchesIfNoneMatch, weakEtag } from '../feeds/etag';
 import { isCallbackName, wrapAnswer } from '../feeds/jsonp';
 import type { FeedTexts } from '../feeds/load-feeds';
 
@@ -19,8 +20,9 @@ interface FeedRequest {
 
 export async function feedRoutes(app: FastifyInstance, options: FeedRouteOptions): Promise<void> {
   app.get<FeedRequest>('/json/:feed', async (request, reply) => {
-    // The app may be served from another origin (a phone shell, a dev server).
-    reply.header('access-control-allow-origin', '*').header('cache-control', 'no-store');
+    // The app may be served from another origin (a phone shell, a dev server). A browser may keep
+    // a feed but asks again each time, so unchanged content costs a 304 and no body.
+    reply.header('access-control-allow-origin', '*').header('cache-control', 'no-cache');
     const { feed } = request.params;
     const { locationId, callback } = request.query;
     const venueFeeds = typeof locationId === 'string' ? options.feeds.get(locationId) : undefined;
@@ -38,6 +40,10 @@ export async function feedRoutes(app: FastifyInstance, options: FeedRouteOptions
     if (feed === options.failingFeed) {
       return reply.code(500).type('text/plain; charset=utf-8').send('Feed failed (test switch)');
     }
-    return reply.type('application/javascript; charset=utf-8').send(wrapAnswer(callback, text));
+    const body = wrapAnswer(callback, text);
+    const etag = weakEtag(body);
+    reply.header('etag', etag);
+    if (matchesIfNoneMatch(request.headers['if-none-match'], etag)) return reply.code(304).send();
+    return reply.type('application/javascript; charset=utf-8').send(body);
   });
 }

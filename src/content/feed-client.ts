@@ -2,21 +2,13 @@ import { parseAnswer, type Answer } from '../platform/answer';
 import { getText } from '../platform/http';
 import { contentServerUrl } from './content-server';
 
-let lastStamp = 0;
-
-// Keeps every request address unique, so no cache ever answers it.
-function cacheBuster(): number {
-  lastStamp = Math.max(Date.now(), lastStamp + 1);
-  return lastStamp;
-}
-
-/** The request address of one feed; the query keys go in this order. */
+/**
+ * The request address of one feed; the query keys go in this order. It is the same address each
+ * time, so that the browser can ask whether the copy it kept is still current (If-None-Match) and
+ * an unchanged feed costs a 304 rather than the whole feed. No copy is used without asking.
+ */
 export function feedUrl(feed: string, locationId: string): string {
-  const query = [
-    `locationId=${encodeURIComponent(locationId)}`,
-    `callback=get${feed}`,
-    `_=${cacheBuster()}`,
-  ].join('&');
+  const query = [`locationId=${encodeURIComponent(locationId)}`, `callback=get${feed}`].join('&');
   return contentServerUrl(`/json/${feed}?${query}`);
 }
 

@@ -1,53 +1,15 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { h } from '../platform/dom';
+import { setClock } from '../platform/clock';
 import { failStorageWrites } from '../platform/testing/fail-storage-writes';
 import { feedTimeoutMs } from '../settings';
+import {
+  answerAll,
+  fakeContentServer,
+  flush,
+  type FakeContentServer,
+} from './testing/fake-content-server';
 import { changeLocation } from './venue';
-
-type Reply = (body: string) => void;
-type Fail = () => void;
-
-type Server = ReturnType<typeof fakeServer>;
-
-// A content server whose answers the test hands out one at a time.
-function fakeServer() {
-  const requests: { url: string; reply: Reply; fail: Fail }[] = [];
-  vi.stubGlobal(
-    'fetch',
-    vi.fn(
-      (url: string) =>
-        new Promise<Response>((resolve, reject) => {
-          requests.push({
-            url,
-            reply: (body) => resolve(new Response(body)),
-            fail: () => reject(new TypeError('Failed to fetch')),
-          });
-        }),
-    ),
-  );
-  const feedOf = (url: string) => new URL(url).pathname.replace('/json/', '');
-  return {
-    requests,
-    feeds: () => requests.map((r) => feedOf(r.url)),
-    async answer(value: unknown = []) {
-      const request = requests.at(-1)!;
-      request.reply(`get${feedOf(request.url)}(${JSON.stringify(value)});`);
-      await flush();
-    },
-  };
-}
-
-// Lets the answer's fetch, body read and handler run to their end.
-async function flush() {
-  for (let i = 0; i < 3; i += 1) {
-    if (vi.isFakeTimers()) await vi.advanceTimersByTimeAsync(1);
-    else await new Promise((resolve) => setTimeout(resolve, 0));
-  }
-}
-
-async function answerAll(server: Server) {
-  for (let i = 0; i < 5; i += 1) await server.answer(i === 1 ? { meals: [], recipies: [] } : []);
-}
 
 describe('venue load chain', () => {
   beforeEach(() => {
@@ -57,13 +19,14 @@ describe('venue load chain', () => {
     vi.spyOn(console, 'log').mockImplementation(() => {});
   });
   afterEach(() => {
+    setClock(null);
     vi.useRealTimers();
     vi.unstubAllGlobals();
     vi.restoreAllMocks();
   });
 
   it('fetches a feed again when its stored text is unreadable', async () => {
-    const server = fakeServer();
+    const server = fakeContentServer();
     changeLocation('2', 'Ostley');
     await answerAll(server);
     expect(document.body.className).toBe('menu');
@@ -74,7 +37,7 @@ describe('venue load chain', () => {
   });
 
   it('gives up on an answer meant for another handler, back on the location screen', async () => {
-    const server = fakeServer();
+    const server = fakeContentServer();
     changeLocation('1', 'Brenmoor');
     server.requests[0]!.reply('getstalls([]);');
     await flush();
@@ -89,7 +52,7 @@ describe('venue load chain', () => {
 
   it('returns to the location screen at the time limit and ignores the late answer', async () => {
     vi.useFakeTimers();
-    const server = fakeServer();
+    const server = fakeContentServer();
     changeLocation('2', 'Ostley');
     await server.answer([{ store: 'Fresh Fish Co' }]);
     expect(server.feeds()).toEqual(['offers', 'recipes']);
@@ -104,7 +67,7 @@ describe('venue load chain', () => {
   });
 
   it('never skips the chain after one stopped part-way', async () => {
-    const server = fakeServer();
+    const server = fakeContentServer();
     changeLocation('1', 'Brenmoor');
     await answerAll(server);
     changeLocation('2', 'Ostley');
@@ -130,17 +93,17 @@ describe('venue load chain', () => {
     ];
     const storedVenue = () => KEYS.map((key) => [key, localStorage.getItem(key)] as const);
 
-    async function brenmoorStored(server: Server) {
+    async function brenmoorStored(server: FakeContentServer) {
       changeLocation('1', 'Brenmoor');
       for (const text of BRENMOOR) await server.answer(JSON.parse(text));
       return storedVenue();
     }
 
     it.each([
-      ['an answer of another form', (s: Server) => s.requests[7]!.reply('oops')],
-      ['a request that fails', (s: Server) => s.requests[7]!.fail()],
+      ['an answer of another form', (s: FakeContentServer) => s.requests[7]!.reply('oops')],
+      ['a request that fails', (s: FakeContentServer) => s.requests[7]!.fail()],
     ])('keeps the old venue whole when the third feed meets %s', async (_case, failThird) => {
-      const server = fakeServer();
+      const server = fakeContentServer();
       const before = await brenmoorStored(server);
 
       changeLocation('2', 'Ostley');
@@ -164,8 +127,9 @@ describe('venue load chain', () => {
     });
 
     it('stores the new venue and its five feeds together once all have arrived', async () => {
-      const server = fakeServer();
+      const server = fakeContentServer();
       await brenmoorStored(server);
+      setClock(() => 1_798_191_720_000);
       changeLocation('2', 'Ostley');
       for (let i = 0; i < 4; i += 1)
         await server.answer(i === 1 ? { meals: [], recipies: [] } : []);
@@ -181,11 +145,42 @@ describe('venue load chain', () => {
         ['forkids', '[]'],
         ['openingtimes', '[{"name":"Ostley hours"}]'],
       ]);
+      expect(localStorage.getItem('feedsUpdated')).toBe('1798191720000');
+      expect(document.body.className).toBe('menu');
+    });
+
+    it('shows how far the load is, and its Cancel keeps the old venue as it was', async () => {
+      const server = fakeContentServer();
+      const before = await brenmoorStored(server);
+      changeLocation('2', 'Ostley');
+      const bar = document.querySelector<HTMLProgressElement>('.loading-screen .feed-progress')!;
+      expect([bar.value, bar.max, bar.getAttribute('aria-label')]).toEqual([
+        0,
+        5,
+        'Loading Ostley',
+      ]);
+      await server.answer();
+      await server.answer({ meals: [], recipies: [] });
+      expect(bar.value).toBe(2);
+
+      const cancel = document.querySelector<HTMLElement>('.loading-cancel')!;
+      expect(document.activeElement).toBe(cancel);
+      cancel.click();
+      expect(document.body.className).toBe('location');
+      expect(server.requests[7]!.init?.signal?.aborted).toBe(true);
+      expect(document.activeElement?.getAttribute('data-location-id')).toBe('2');
+      server.requests[7]!.reply('getstalls([]);');
+      await flush();
+      expect(server.requests).toHaveLength(8);
+      expect(storedVenue()).toEqual(before);
+      expect(document.querySelector('[role="alert"]')).toBeNull();
+
+      changeLocation('1', 'Brenmoor');
       expect(document.body.className).toBe('menu');
     });
 
     it('puts every key back when the store fills up while the venue is written', async () => {
-      const server = fakeServer();
+      const server = fakeContentServer();
       const before = await brenmoorStored(server);
       const real = localStorage;
       vi.stubGlobal('localStorage', {
@@ -201,8 +196,8 @@ describe('venue load chain', () => {
 
       expect(storedVenue()).toEqual(before);
       expect(document.body.className).toBe('location');
-      expect(document.querySelector('[role="alert"]')!.textContent).toContain(
-        'Ostley could not be loaded',
+      expect(document.querySelector('[role="alert"]')!.textContent).toBe(
+        "Ostley could not be loaded: the phone's storage is full. Free some space and try again.",
       );
     });
   });
@@ -213,7 +208,7 @@ describe('venue load chain', () => {
   ])(
     'stays on the location screen with the notice, and never reloads, on a venue tap with %s',
     async (_case, breakStorage) => {
-      const server = fakeServer();
+      const server = fakeContentServer();
       const reload = vi.fn();
       vi.stubGlobal('location', { ...window.location, reload });
       breakStorage();
@@ -223,7 +218,7 @@ describe('venue load chain', () => {
         expect(document.body.className).toBe('location');
         expect(document.querySelectorAll('[role="alert"]')).toHaveLength(1);
         expect(document.querySelector('[role="alert"]')?.textContent).toBe(
-          'Ostley could not be loaded. Check your connection and try again.',
+          "Ostley could not be loaded: the phone's storage is full. Free some space and try again.",
         );
       }
       expect(server.requests).toEqual([]);
@@ -232,7 +227,7 @@ describe('venue load chain', () => {
   );
 
   it('keeps no half-stored venue when only the venue id could be written', async () => {
-    const server = fakeServer();
+    const server = fakeContentServer();
     const real = localStorage;
     vi.stubGlobal('localStorage', {
       getItem: (key: string) => real.getItem(key),

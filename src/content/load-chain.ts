@@ -1,37 +1,75 @@
 import { log } from '../platform/log';
 import { storage } from '../platform/storage';
 import { feedTimeoutMs } from '../settings';
-import { drawlocation, showLocationNotice } from '../shell/location';
-import { drawmenu } from '../shell/menu';
 import { restartApp } from '../shell/restart';
 import { fetchAnswer, feedUrl } from './feed-client';
 import { FEED_NAMES, type FeedName } from './records';
 
-/** The venue a chain loads, and the feeds it holds aside until all five have arrived. */
-interface Chain {
-  readonly id: number;
-  readonly locationId: string;
-  readonly locationName: string;
-  readonly feeds: Map<FeedName, string>;
+/** A venue as its button names it. */
+export interface VenueChoice {
+  readonly id: string;
+  readonly name: string;
 }
 
-// The chain that may still take answers; null when none runs. A chain that gave up can never
-// take a late answer, and nothing it held ever reaches storage.
+/** The five feeds' JSON texts, as they are to be stored. */
+export type FeedTexts = Readonly<Record<FeedName, string>>;
+
+/** What the one who started a chain hears of it; at most one of the last three, once. */
+export interface ChainWatch {
+  /** How many of the five feeds have arrived so far. */
+  progress(arrived: number): void;
+  arrived(feeds: FeedTexts): void;
+  /** A feed did not arrive in time, or came in another form. */
+  failed(): void;
+  /** Another chain took its place, or it was stopped. */
+  stopped(): void;
+}
+
+/** The venue a chain loads, and the feeds it holds aside until all five have arrived. */
+interface Chain {
+  readonly venue: VenueChoice;
+  readonly feeds: Map<FeedName, string>;
+  readonly watch: ChainWatch;
+  /** Ends the request in flight and its time limit. */
+  cancelRequest: () => void;
+}
+
+// The chain that may still take answers; null when none runs. A chain that ended can never
+// take a late answer, and nothing it held ever reaches storage unless it arrived whole.
 let running: Chain | null = null;
-let chainsStarted = 0;
 
 /**
- * Fetches the venue's five feeds one after another, then stores the venue and its feeds
- * together and shows the main menu. Until then the stored venue stays whole and usable.
+ * Fetches the venue's five feeds one after another, each within the time limit, and hands them
+ * over together once all five have arrived. It stores nothing itself. A chain already running
+ * is stopped first: only one request is ever in flight.
  */
-export function startLoadChain(locationId: string, locationName: string): void {
-  running = { id: ++chainsStarted, locationId, locationName, feeds: new Map() };
+export function runLoadChain(venue: VenueChoice, watch: ChainWatch): void {
+  stopLoadChain();
+  running = { venue, feeds: new Map(), watch, cancelRequest: () => undefined };
+  watch.progress(0);
   getdata(FEED_NAMES[0]);
+}
+
+/** Stops the running chain, if any; nothing it held is kept. */
+export function stopLoadChain(): void {
+  const chain = end();
+  chain?.watch.stopped();
+}
+
+export function loadChainRunning(): boolean {
+  return running !== null;
+}
+
+function end(): Chain | null {
+  const chain = running;
+  running = null;
+  chain?.cancelRequest();
+  return chain;
 }
 
 export function getdata(feed: FeedName): void {
   const chain = running;
-  const locationId = chain?.locationId ?? storage.get('locationId');
+  const locationId = chain?.venue.id ?? storage.get('locationId');
   if (!locationId) {
     restartApp();
     return;
@@ -43,6 +81,12 @@ export function getdata(feed: FeedName): void {
     controller.abort();
     if (chain === running) giveUp();
   }, feedTimeoutMs);
+  if (chain) {
+    chain.cancelRequest = () => {
+      clearTimeout(timer);
+      controller.abort();
+    };
+  }
   void fetchAnswer(url, controller.signal).then((answer) => {
     clearTimeout(timer);
     if (chain !== running) return;
@@ -53,8 +97,11 @@ export function getdata(feed: FeedName): void {
 }
 
 function holdFeed(feed: FeedName, value: unknown, next: () => void): void {
-  running?.feeds.set(feed, JSON.stringify(value));
-  next();
+  const chain = running;
+  if (chain === null) return;
+  chain.feeds.set(feed, JSON.stringify(value));
+  chain.watch.progress(chain.feeds.size);
+  if (chain === running) next();
 }
 
 export function getoffers(value: unknown): void {
@@ -74,7 +121,7 @@ export function getforkids(value: unknown): void {
 }
 
 export function getopeningtimes(value: unknown): void {
-  holdFeed('openingtimes', value, storeVenue);
+  holdFeed('openingtimes', value, handOver);
 }
 
 const FEED_HANDLERS: Readonly<Record<FeedName, (value: unknown) => void>> = {
@@ -85,36 +132,15 @@ const FEED_HANDLERS: Readonly<Record<FeedName, (value: unknown) => void>> = {
   openingtimes: getopeningtimes,
 };
 
-// The venue id goes last, so it never names a venue before all its feeds are stored.
-function storeVenue(): void {
-  const chain = running;
+function handOver(): void {
+  const chain = end();
   if (chain === null) return;
-  const feeds = FEED_NAMES.map((feed) => [feed, chain.feeds.get(feed) ?? ''] as const);
-  const stored = storage.setAll([
-    ...feeds,
-    ['locationName', chain.locationName],
-    ['locationId', chain.locationId],
-  ]);
-  if (stored) pulldata_wait();
-  else giveUp();
-}
-
-export function pulldata_wait(): void {
-  pulldata_wait2();
-}
-
-function pulldata_wait2(): void {
-  running = null;
-  drawmenu();
+  const texts = Object.fromEntries(
+    FEED_NAMES.map((feed) => [feed, chain.feeds.get(feed) ?? '']),
+  ) as Record<FeedName, string>;
+  chain.watch.arrived(texts);
 }
 
 function giveUp(): void {
-  showLoadFailure(running?.locationName ?? storage.get('locationName') ?? 'The venue');
-}
-
-/** Back to the location screen with the notice that the venue's content could not be kept. */
-export function showLoadFailure(venueName: string): void {
-  running = null;
-  drawlocation();
-  showLocationNotice(`${venueName} could not be loaded. Check your connection and try again.`);
+  end()?.watch.failed();
 }

@@ -1,4 +1,5 @@
-import { readEvents, type EventRecord } from '../content/records';
+import { hasEnded, readEvents, type EventRecord } from '../content/records';
+import { currentDate } from '../platform/clock';
 import { h } from '../platform/dom';
 import { storage } from '../platform/storage';
 import { drawGuidePage } from './guide-page';
@@ -43,9 +44,15 @@ function eventBlock(event: EventRecord, index: number): HTMLElement {
 
 export function drawforkids(): void {
   const events = readEvents(storage.get('forkids'));
+  const today = currentDate();
   drawGuidePage(
     'forkids',
     'Events',
-    h('div', { class: 'forkids-list' }, ...events.map((event, index) => eventBlock(event, index))),
+    h(
+      'div',
+      { class: 'forkids-list' },
+      // A block's name keeps its event's place in the feed, with the past events left out.
+      ...events.map((event, index) => (hasEnded(event, today) ? null : eventBlock(event, index))),
+    ),
   );
 }

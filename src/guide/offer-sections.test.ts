@@ -35,11 +35,11 @@ describe('the offer views', () => {
       },
     ]),
   );
-  const views = buildOfferViews(offers, stalls);
+  const views = buildOfferViews(offers, stalls, new Date(2026, 2, 1));
   const shape = (sections: { id: string; key: string; offers: number[] }[]) =>
     sections.map((s) => [s.id, s.key, s.offers]);
 
-  it('groups by start and end month in the order they first occur', () => {
+  it('groups by start and end month', () => {
     expect(shape(views.byStart)).toEqual([
       ['startdate-march2026', 'march 2026', [0, 2]],
       ['startdate-april2026', 'april 2026', [1]],
@@ -62,5 +62,54 @@ describe('the offer views', () => {
       'Fruit & Veg',
       null,
     ]);
+  });
+
+  describe('on Christmas Day', () => {
+    const CHRISTMAS = new Date(2026, 11, 25, 9);
+    const offer = (start: [string, unknown], end: [string, unknown, string]) => ({
+      stallid: 7,
+      start_date_month: start[0],
+      start_date_year: start[1],
+      end_date_month: end[0],
+      end_date_year: end[1],
+      end_date: end[2],
+    });
+    const christmasOffers = readOffers(
+      JSON.stringify([
+        offer(['January', 2027], ['March', 2027, '31 March 2027']),
+        offer(['December', 2026], ['December', 2026, '12 December 2026']),
+        offer(['Smarch', 2026], ['Smarch', 2026, 'soon']),
+        offer(['November', 2026], ['December', 2026, '25 December 2026']),
+        offer(['december', '2026'], ['January', '2027', '2027-01-02']),
+        offer(['February', 2027], ['February', 2027, '14/02/2027']),
+        offer(['December', 2025], ['December', 2026, '24 December 2026']),
+      ]),
+    );
+    const christmas = buildOfferViews(christmasOffers, stalls, CHRISTMAS);
+
+    it('lists no offer that ended before today, and those ending today or unreadably', () => {
+      expect(christmas.listed).toEqual([true, false, true, true, true, true, false]);
+      expect(shape(christmas.byCategory)).toEqual([
+        ['category-seafood', 'seafood', [0, 2, 3, 4, 5]],
+        ['category-', '', [0, 2, 3, 4, 5]],
+      ]);
+    });
+
+    it('puts the months in calendar order, those it cannot read last', () => {
+      expect(shape(christmas.byStart)).toEqual([
+        ['startdate-november2026', 'november 2026', [3]],
+        ['startdate-december2026', 'december 2026', [4]],
+        ['startdate-january2027', 'january 2027', [0]],
+        ['startdate-february2027', 'february 2027', [5]],
+        ['startdate-smarch2026', 'smarch 2026', [2]],
+      ]);
+      expect(shape(christmas.byEnd).map(([id]) => id)).toEqual([
+        'enddate-december2026',
+        'enddate-january2027',
+        'enddate-february2027',
+        'enddate-march2027',
+        'enddate-smarch2026',
+      ]);
+    });
   });
 });

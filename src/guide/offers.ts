@@ -1,4 +1,5 @@
 import { readOffers, readStalls, type Offer } from '../content/records';
+import { currentDate } from '../platform/clock';
 import { h } from '../platform/dom';
 import { storage } from '../platform/storage';
 import { markTab, tab, tabRow } from '../shell/widgets';
@@ -25,7 +26,7 @@ function sectionList(offers: readonly Offer[], sections: readonly OfferSection[]
 
 function offersContent(): HTMLElement {
   const offers = readOffers(storage.get('offers'));
-  const grouped = buildOfferViews(offers, readStalls(storage.get('stalls')));
+  const grouped = buildOfferViews(offers, readStalls(storage.get('stalls')), currentDate());
   const tabs = VIEWS.map((v) =>
     tab(v.label, { id: v.id, 'data-block': v.view, 'aria-controls': v.view }),
   );
@@ -45,11 +46,13 @@ function offersContent(): HTMLElement {
   );
   const lists = h('div', { id: 'offersmenu' }, ...views);
   const details = offers.map((offer, index) =>
-    offerDetail(offer, index, grouped.linkedStalls[index] ?? null, () => showLists()),
+    grouped.listed[index]
+      ? offerDetail(offer, index, grouped.linkedStalls[index] ?? null, () => showLists())
+      : null,
   );
   let returnTo: HTMLElement | null = null;
   const showLists = () => {
-    for (const detail of details) detail.hidden = true;
+    for (const detail of details) if (detail) detail.hidden = true;
     lists.hidden = false;
     returnTo?.focus({ preventScroll: true });
   };
@@ -66,7 +69,7 @@ function offersContent(): HTMLElement {
     if (!entry || !detail) return;
     returnTo = entry;
     lists.hidden = true;
-    for (const other of details) other.hidden = other !== detail;
+    for (const other of details) if (other) other.hidden = other !== detail;
     detail.querySelector<HTMLElement>('.offer-back')?.focus({ preventScroll: true });
     window.scrollTo(0, 0);
   };

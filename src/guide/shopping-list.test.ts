@@ -9,28 +9,39 @@ import {
 afterEach(() => sessionStorage.clear());
 
 describe('the shopping list', () => {
-  it('keeps the order lines were first added, once each, and forgets removed ones', () => {
+  it('keeps the order lines were first added, whole numbers too, once each, and forgets removed ones', () => {
     addToShoppingList(['Bread', 'Milk']);
-    addToShoppingList(['Eggs', 'Bread', '__proto__']);
-    expect(readShoppingList()).toEqual(['Bread', 'Milk', 'Eggs', '__proto__']);
-    expect(JSON.parse(sessionStorage.getItem('shoppinglist')!)).toEqual({
-      Bread: 1,
-      Milk: 1,
-      Eggs: 1,
-      ['__proto__']: 1,
-    });
+    addToShoppingList(['Eggs', '2', 'Bread', '__proto__', '10']);
+    expect(readShoppingList()).toEqual(['Bread', 'Milk', 'Eggs', '2', '__proto__', '10']);
+    expect(JSON.parse(sessionStorage.getItem('shoppinglist')!)).toEqual([
+      'Bread',
+      'Milk',
+      'Eggs',
+      '2',
+      '__proto__',
+      '10',
+    ]);
     removeFromShoppingList(['Milk', '__proto__', 'Not there']);
-    expect(readShoppingList()).toEqual(['Bread', 'Eggs']);
+    expect(readShoppingList()).toEqual(['Bread', 'Eggs', '2', '10']);
   });
 
-  it.each([null, 'not json', '[1,2]', '"text"'])(
-    'starts afresh from the stored text %j',
-    (text) => {
-      if (text !== null) sessionStorage.setItem('shoppinglist', text);
-      expect(readShoppingList()).toEqual([]);
-      expect(sessionStorage.getItem('shoppinglist')).toBe('{}');
-    },
-  );
+  it('still reads a list stored as an object of lines, and adds after them', () => {
+    sessionStorage.setItem('shoppinglist', '{"Bread":1,"Salt & pepper":1}');
+    expect(readShoppingList()).toEqual(['Bread', 'Salt & pepper']);
+    addToShoppingList(['3', 'Bread']);
+    expect(readShoppingList()).toEqual(['Bread', 'Salt & pepper', '3']);
+  });
+
+  it.each([null, 'not json', '"text"', '7'])('starts afresh from the stored text %j', (text) => {
+    if (text !== null) sessionStorage.setItem('shoppinglist', text);
+    expect(readShoppingList()).toEqual([]);
+    expect(sessionStorage.getItem('shoppinglist')).toBe('[]');
+  });
+
+  it('reads the lines of a stored list, once each, and skips what is not a line', () => {
+    sessionStorage.setItem('shoppinglist', '["Eggs",2,null,"Eggs","Milk"]');
+    expect(readShoppingList()).toEqual(['Eggs', 'Milk']);
+  });
 
   it('mails every line whole, one per line, with the fixed subject and no recipient', () => {
     const rows = [

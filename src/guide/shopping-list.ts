@@ -2,23 +2,29 @@ import { parseJsonText } from '../content/records/json';
 import { sessionStore } from '../platform/storage';
 import { mailComponent } from '../shell/widgets';
 
-// The shopping list lives only while the app runs, for both venues: a JSON object
-// whose property names are the ingredient lines, in the order first added.
+// The shopping list lives only while the app runs, for both venues: the ingredient lines in the
+// order first added, as a JSON array. It was once an object of lines, whose order JavaScript does
+// not keep (a line "2" would jump to the front); a list stored that way still reads.
 
 const KEY = 'shoppinglist';
 
+function linesOf(value: unknown): string[] | null {
+  if (Array.isArray(value)) return value.filter((line): line is string => typeof line === 'string');
+  if (typeof value === 'object' && value !== null) return Object.keys(value);
+  return null;
+}
+
 export function readShoppingList(): string[] {
-  const value = parseJsonText(sessionStore.get(KEY));
-  if (typeof value !== 'object' || value === null || Array.isArray(value)) {
-    sessionStore.set(KEY, '{}');
+  const lines = linesOf(parseJsonText(sessionStore.get(KEY)));
+  if (lines === null) {
+    sessionStore.set(KEY, '[]');
     return [];
   }
-  return Object.keys(value);
+  return [...new Set(lines)];
 }
 
 function store(entries: readonly string[]): void {
-  // fromEntries defines own properties, so a line such as "__proto__" is kept as a line.
-  sessionStore.set(KEY, JSON.stringify(Object.fromEntries(entries.map((entry) => [entry, 1]))));
+  sessionStore.set(KEY, JSON.stringify(entries));
 }
 
 /** Adds the lines not yet on the list, after those that are. */

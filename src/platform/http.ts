@@ -9,9 +9,10 @@ export function getText(url: string, signal?: AbortSignal): Promise<string | nul
   return Capacitor.isNativePlatform() ? nativeGetText(url, signal) : fetchText(url, signal);
 }
 
+// 'no-cache': a copy the browser kept is used only once its server has said it is still current.
 async function fetchText(url: string, signal?: AbortSignal): Promise<string | null> {
   try {
-    const response = await fetch(url, signal ? { signal } : {});
+    const response = await fetch(url, { cache: 'no-cache', ...(signal ? { signal } : {}) });
     if (!response.ok) return null;
     return await response.text();
   } catch {

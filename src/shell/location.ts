@@ -18,3 +18,10 @@ export function showLocationNotice(text: string): void {
     .querySelector('.location-screen')
     ?.append(h('p', { class: 'location-notice', role: 'alert' }, text));
 }
+
+/** Puts focus back on a venue's button, as after a load the visitor cancelled. */
+export function focusVenueButton(locationId: string): void {
+  for (const button of document.querySelectorAll<HTMLElement>('.change-location')) {
+    if (button.dataset.locationId === locationId) button.focus({ preventScroll: true });
+  }
+}

@@ -1,11 +1,15 @@
 import { h } from '../platform/dom';
+import { storage } from '../platform/storage';
 import { clickEvents } from './binder';
 import { changeBodyClass, updateAppContent } from './content-area';
+import { menuStatus } from './menu-status';
 import { HOME_ICON, SECTIONS } from './sections';
 import { APP_NAME } from './start-views';
 
 export function drawmenu(): void {
   changeBodyClass('menu');
+  const venueName = storage.get('locationName') ?? '';
+  const status = menuStatus(venueName);
   updateAppContent(
     h(
       'div',
@@ -25,6 +29,8 @@ export function drawmenu(): void {
           h('img', { src: HOME_ICON, alt: '' }),
         ),
       ),
+      h('h1', { class: 'main-menu-venue' }, venueName),
+      status.element,
       h(
         'nav',
         { class: 'main-menu-sections', 'aria-label': 'Sections' },
@@ -39,5 +45,6 @@ export function drawmenu(): void {
       ),
     ),
   );
+  status.followRefresh();
   clickEvents();
 }

@@ -60,20 +60,38 @@ describe('side menu', () => {
     expect(transformOf('#burger-menu')).toBe('none');
   });
 
-  it('opens again when the button is tapped while it still slides closed', async () => {
+  it('opens again when its button is tapped while it still slides closed', async () => {
     instantAnimations();
     sideMenu.burgerMenuSwipeRight();
     await vi.waitFor(() => expect(sideMenu.burgerMenuOn).toBe(true));
-    let closing = true;
     vi.spyOn(HTMLElement.prototype, 'animate').mockImplementation(() => {
-      const finished = closing ? new Promise<void>(() => {}) : Promise.resolve();
-      return { finished, cancel: () => {} } as unknown as Animation;
+      return { finished: new Promise<void>(() => {}), cancel: () => {} } as unknown as Animation;
     });
     sideMenu.burgerMenuSwipeLeft();
-    closing = false;
     sideMenu.toggleBurgerMenu();
-    await vi.waitFor(() => expect(sideMenu.burgerMenuOn).toBe(true));
-    expect(transformOf('.app')).toBe('translateX(80vw)');
+    expect(transformOf('#burger-menu')).toBe('translateX(80vw)');
     expect(document.getElementById('burger-menu')!.hasAttribute('inert')).toBe(false);
+
+    instantAnimations();
+    sideMenu.burgerMenuSwipeLeft();
+    await vi.waitFor(() => expect(sideMenu.burgerMenuOn).toBe(false));
+  });
+
+  it('names the venue chosen last under its logo each time it opens', async () => {
+    instantAnimations();
+    document.getElementById('burger-menu')!.append(h('img', { class: 'burger-menu-logo' }));
+    const venueShown = () =>
+      [...document.querySelectorAll('#burger-menu .burger-menu-venue')].map((e) => e.textContent);
+    for (const name of ['Ostley', 'Brenmoor']) {
+      localStorage.setItem('locationName', name);
+      sideMenu.burgerMenuSwipeRight();
+      await vi.waitFor(() => expect(sideMenu.burgerMenuOn).toBe(true));
+      expect(venueShown()).toEqual([name]);
+      expect(document.querySelector('.burger-menu-logo')!.nextElementSibling!.className).toBe(
+        'burger-menu-venue',
+      );
+      sideMenu.burgerMenuSwipeLeft();
+      await vi.waitFor(() => expect(sideMenu.burgerMenuOn).toBe(false));
+    }
   });
 });

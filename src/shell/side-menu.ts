@@ -1,4 +1,6 @@
 import { slideTo } from '../platform/animate';
+import { h } from '../platform/dom';
+import { storage } from '../platform/storage';
 
 const SLIDE_MS = 200;
 const OPEN = 'translateX(80vw)';
@@ -17,10 +19,26 @@ function slidingParts(): HTMLElement[] {
   return [...document.querySelectorAll<HTMLElement>('#burger-menu, .app, .greenbar')];
 }
 
+// The start page draws the side menu before any venue is chosen, so the venue's name is put
+// under its logo each time it opens.
+function nameVenue(menu: HTMLElement): void {
+  let name = menu.querySelector('.burger-menu-venue');
+  if (!name) {
+    name = h('p', { class: 'burger-menu-venue' });
+    const logo = menu.querySelector('.burger-menu-logo');
+    if (logo) logo.after(name);
+    else menu.prepend(name);
+  }
+  name.textContent = storage.get('locationName') ?? '';
+}
+
 function slide(open: boolean): void {
   heading = open;
   const menu = document.getElementById('burger-menu');
-  if (open) menu?.removeAttribute('inert');
+  if (open && menu) {
+    nameVenue(menu);
+    menu.removeAttribute('inert');
+  }
   void slideTo(slidingParts(), open ? OPEN : CLOSED, SLIDE_MS).then((ended) => {
     if (!ended || heading !== open) return;
     burgerMenuOn = open;

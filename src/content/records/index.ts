@@ -14,3 +14,5 @@ export { readEvents } from './event';
 export type { EventRecord } from './event';
 export { readOpeningTimes } from './opening-time';
 export type { OpeningTimeRow } from './opening-time';
+export { hasEnded, readDay, readMonth, readYear } from './dates';
+export type { CalendarDay } from './dates';
