@@ -1,4 +1,5 @@
 import type { Stall } from '../content/records';
+import { boundedText } from '../platform/bounded-text';
 import { h, type Child } from '../platform/dom';
 import { hiddenLabel, mailLink, telLink, webAddress, webLink } from '../shell/widgets';
 import { locateStall } from './locate';
@@ -42,7 +43,8 @@ function locateButton(stallId: string): HTMLElement {
 }
 
 function facebookLink(address: string): HTMLElement {
-  if (webAddress(address) === null) return h('span', { class: 'detail-text' }, address);
+  if (webAddress(address) === null)
+    return h('span', { class: 'detail-text' }, boundedText(address));
   return webLink(
     address,
     { class: 'facebook-link' },
@@ -71,7 +73,7 @@ export function stallContactRows(stall: Stall, options: ContactRowOptions): HTML
       detailRow(
         'detail-tel',
         'Telephone',
-        options.telephoneLink ? telLink(tel, named('Telephone', tel)) : tel,
+        options.telephoneLink ? telLink(tel, named('Telephone', tel)) : boundedText(tel),
       ),
     );
   }
@@ -89,7 +91,7 @@ export function stallContactRows(stall: Stall, options: ContactRowOptions): HTML
   }
   if (stall.stall !== null) {
     const locate = stall.coordinates !== null ? locateButton(options.locateId) : null;
-    rows.push(detailRow('detail-stall', 'Stall', h('span', {}, stall.stall), locate));
+    rows.push(detailRow('detail-stall', 'Stall', h('span', {}, boundedText(stall.stall)), locate));
   }
   if (facebook !== null)
     rows.push(h('div', { class: 'detail-row detail-facebook' }, facebookLink(facebook)));
