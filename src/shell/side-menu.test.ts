@@ -59,4 +59,18 @@ describe('side menu', () => {
     expect(sideMenu.burgerMenuOn).toBe(false);
     expect(transformOf('#burger-menu')).toBe('none');
   });
+
+  it('opens again when its button is tapped while it is still closing', async () => {
+    instantAnimations();
+    sideMenu.burgerMenuSwipeRight();
+    await vi.waitFor(() => expect(sideMenu.burgerMenuOn).toBe(true));
+    vi.spyOn(HTMLElement.prototype, 'animate').mockImplementation(() => {
+      return { finished: new Promise<void>(() => {}), cancel: () => {} } as unknown as Animation;
+    });
+    sideMenu.burgerMenuSwipeLeft();
+    instantAnimations();
+    sideMenu.toggleBurgerMenu();
+    expect(transformOf('#burger-menu')).toBe('translateX(80vw)');
+    await vi.waitFor(() => expect(sideMenu.isSideMenuOpening()).toBe(true));
+  });
 });

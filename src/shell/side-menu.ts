@@ -1,4 +1,5 @@
 import { slideTo } from '../platform/animate';
+import { noteBackStep } from '../platform/back-button';
 
 const SLIDE_MS = 200;
 const OPEN = 'translateX(80vw)';
@@ -20,12 +21,20 @@ function slidingParts(): HTMLElement[] {
 function slide(open: boolean): void {
   heading = open;
   const menu = document.getElementById('burger-menu');
-  if (open) menu?.removeAttribute('inert');
+  if (open) {
+    menu?.removeAttribute('inert');
+    noteBackStep();
+  }
   void slideTo(slidingParts(), open ? OPEN : CLOSED, SLIDE_MS).then((ended) => {
     if (!ended || heading !== open) return;
     burgerMenuOn = open;
     if (!open) menu?.setAttribute('inert', '');
   });
+}
+
+/** Whether the side menu is open or opening, so that Back would close it. */
+export function isSideMenuOpening(): boolean {
+  return heading;
 }
 
 export function burgerMenuSwipeRight(): void {
@@ -36,7 +45,8 @@ export function burgerMenuSwipeLeft(): void {
   if (heading) slide(false);
 }
 
+// A tap during a slide turns it round: the flag still says where the menu was.
 export function toggleBurgerMenu(): void {
-  if (burgerMenuOn) burgerMenuSwipeLeft();
+  if (heading) burgerMenuSwipeLeft();
   else burgerMenuSwipeRight();
 }
