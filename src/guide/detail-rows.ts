@@ -73,7 +73,9 @@ export function stallContactRows(stall: Stall, options: ContactRowOptions): HTML
       detailRow(
         'detail-tel',
         'Telephone',
-        options.telephoneLink ? telLink(tel, named('Telephone', tel)) : boundedText(tel),
+        options.telephoneLink
+          ? telLink(tel, named('Telephone', tel))
+          : h('span', {}, boundedText(tel)),
       ),
     );
   }

@@ -29,7 +29,7 @@ export function recipeBlock(recipe: Recipe, shaded: boolean): HTMLElement {
         'span',
         { class: 'recipetime' },
         h('img', { class: 'recipe-clock', src: 'img/icon-clock.png', alt: '' }),
-        boundedText(recipe.time),
+        h('span', { class: 'recipetime-text' }, boundedText(recipe.time)),
       ),
     ),
   );
