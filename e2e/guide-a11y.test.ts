@@ -1,6 +1,7 @@
 import { AxeBuilder } from '@axe-core/playwright';
 import type { Page } from '@playwright/test';
 import { GUIDE_PAGES, openFromSideMenu, openSection, openWithFeeds, stall } from './guide-support';
+import { SHELL_STATES, STATES, TEXT_SIZES, useTextSize } from './screen-states';
 import { expect, tapVenue, test } from './support';
 
 // Every guide screen with the demo data, as a visitor meets it.
@@ -11,46 +12,37 @@ async function seriousViolations(page: Page) {
     .map((v) => `${v.id}: ${v.nodes.map((n) => n.target.join(' ')).join(', ')}`);
 }
 
-// Some states of a page need a tap or two before they show.
-const STATES: Record<string, ((page: Page) => Promise<void>)[]> = {
-  stalls: [
-    (page) => page.locator('.category-heading').first().tap(),
-    (page) => page.locator('#stallname_button').tap(),
-    async (page) => {
-      await page.locator('.stall-entry:visible').first().tap();
-      await expect(page.locator('#stallshown')).toBeFocused();
-      await page.waitForTimeout(600);
-    },
-    async (page) => {
-      await page.locator('.stall-close').tap();
-      await page.locator('#searchinput').fill('a');
-      await page.locator('#searchinput').press('Enter');
-    },
-  ],
-  offers: [(page) => page.locator('.offer-entry:visible').first().tap()],
-  recipes: [
-    (page) => page.locator('.meal').first().tap(),
-    (page) => page.locator('.recipe-opener:visible').first().tap(),
-    (page) => page.locator('.recipeshop:visible').tap(),
-    (page) => page.locator('.ingmanremove').tap(),
-  ],
-};
+for (const size of TEXT_SIZES) {
+  test.describe(`at ${size} text`, () => {
+    test.beforeEach(async ({ page }) => useTextSize(page, size));
 
-for (const venue of ['Ostley', 'Brenmoor'] as const) {
-  for (const { label, pageClass } of GUIDE_PAGES) {
-    test(`${label} of ${venue} has no serious accessibility fault`, async ({ page }) => {
+    test('the location screen, the main menu and the side menu have no serious accessibility fault', async ({
+      page,
+    }) => {
       await page.goto('/');
-      await tapVenue(page, venue);
-      await expect(page.locator('body.menu')).toBeVisible();
-      await openSection(page, label, pageClass);
-      await page.waitForTimeout(300);
-      expect(await seriousViolations(page)).toEqual([]);
-      for (const step of STATES[pageClass] ?? []) {
-        await step(page);
-        expect(await seriousViolations(page)).toEqual([]);
+      for (const state of SHELL_STATES) {
+        await state.step(page);
+        expect(await seriousViolations(page), state.name).toEqual([]);
       }
     });
-  }
+
+    for (const venue of ['Ostley', 'Brenmoor'] as const) {
+      for (const { label, pageClass } of GUIDE_PAGES) {
+        test(`${label} of ${venue} has no serious accessibility fault`, async ({ page }) => {
+          await page.goto('/');
+          await tapVenue(page, venue);
+          await expect(page.locator('body.menu')).toBeVisible();
+          await openSection(page, label, pageClass);
+          await page.waitForFunction(() => [...document.images].every((img) => img.complete));
+          expect(await seriousViolations(page)).toEqual([]);
+          for (const state of STATES[pageClass] ?? []) {
+            await state.step(page);
+            expect(await seriousViolations(page), state.name).toEqual([]);
+          }
+        });
+      }
+    }
+  });
 }
 
 test('the directory, the overlay and the recipe marks work from the keyboard', async ({ page }) => {

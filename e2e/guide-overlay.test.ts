@@ -1,5 +1,6 @@
 import type { Page } from '@playwright/test';
 import {
+  DARK_PANEL,
   OSTLEY_RING as RING,
   openFromSideMenu,
   openSection,
@@ -148,11 +149,11 @@ test.describe('the stall detail overlay', () => {
       .locator('.greenbar')
       .evaluate((bar) => bar.getBoundingClientRect().bottom);
     await expect.poll(async () => (await overlay.boundingBox())!.y).toBe(barBottom);
-    await expect(page.locator('body')).toHaveCSS('background-color', 'rgb(255, 255, 255)');
+    await expect(page.locator('body')).toHaveCSS('background-color', DARK_PANEL);
     await page.keyboard.press('Escape');
     await expect(page.locator('.stallshown')).toHaveCount(0);
     await expect(entry).toBeFocused();
-    await expect(page.locator('body')).not.toHaveCSS('background-color', 'rgb(255, 255, 255)');
+    await expect(page.locator('body')).not.toHaveCSS('background-color', DARK_PANEL);
   });
 
   test('opened far down a long result list, scrolls the document back to its top', async ({

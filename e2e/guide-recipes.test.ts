@@ -1,5 +1,5 @@
 import type { Page } from '@playwright/test';
-import { openFromSideMenu, openSection, openWithFeeds, stall } from './guide-support';
+import { DARK_PANEL, openFromSideMenu, openSection, openWithFeeds, stall } from './guide-support';
 import { expect, test } from './support';
 
 const recipe = (name: string, meals: string[], ingredients: string[]) => ({
@@ -83,7 +83,7 @@ test.describe('the recipes', () => {
       open.boundingBox(),
     ]);
     expect(block!.y).toBeLessThanOrEqual(tabs!.y);
-    await expect(open).toHaveCSS('background-color', 'rgb(255, 255, 255)');
+    await expect(open).toHaveCSS('background-color', DARK_PANEL);
     await expect(open.locator('.ingredient')).toHaveAttribute('aria-checked', 'true');
     await open.locator('.recipeclose').tap();
     await expect(page.locator('.recipeclose')).toHaveCount(0);

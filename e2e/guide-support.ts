@@ -62,6 +62,9 @@ export async function openFromSideMenu(page: Page, label: string, pageClass: str
   await expect(page.locator(`body.${pageClass}`)).toBeVisible();
 }
 
+/** The app's dark panel (`--panel`), the ground of details laid over a page. */
+export const DARK_PANEL = 'rgb(43, 43, 43)';
+
 /** A stall's outline in the middle of Ostley's market square, where the stall map opens. */
 export const OSTLEY_RING = JSON.stringify([
   [

@@ -1,4 +1,5 @@
 import type { Stall } from '../content/records';
+import { boundedText } from '../platform/bounded-text';
 import { h, type Child } from '../platform/dom';
 import { hiddenLabel, mailLink, telLink, webAddress, webLink } from '../shell/widgets';
 import { locateControl } from '../maps/locatable';
@@ -43,7 +44,8 @@ function locateButton(stallId: string): HTMLElement {
 }
 
 function facebookLink(address: string): HTMLElement {
-  if (webAddress(address) === null) return h('span', { class: 'detail-text' }, address);
+  if (webAddress(address) === null)
+    return h('span', { class: 'detail-text' }, boundedText(address));
   return webLink(
     address,
     { class: 'facebook-link' },
@@ -72,7 +74,9 @@ export function stallContactRows(stall: Stall, options: ContactRowOptions): HTML
       detailRow(
         'detail-tel',
         'Telephone',
-        options.telephoneLink ? telLink(tel, named('Telephone', tel)) : tel,
+        options.telephoneLink
+          ? telLink(tel, named('Telephone', tel))
+          : h('span', {}, boundedText(tel)),
       ),
     );
   }
@@ -90,7 +94,7 @@ export function stallContactRows(stall: Stall, options: ContactRowOptions): HTML
   }
   if (stall.stall !== null) {
     const locate = locateControl(stall, () => locateButton(options.locateId));
-    rows.push(detailRow('detail-stall', 'Stall', h('span', {}, stall.stall), locate));
+    rows.push(detailRow('detail-stall', 'Stall', h('span', {}, boundedText(stall.stall)), locate));
   }
   if (facebook !== null)
     rows.push(h('div', { class: 'detail-row detail-facebook' }, facebookLink(facebook)));

@@ -1,7 +1,8 @@
 import { readStalls, type Stall } from '../content/records';
+import { boundedText } from '../platform/bounded-text';
 import { h } from '../platform/dom';
 import { storage } from '../platform/storage';
-import { markTab, sectionHeading, tab, tabRow, toggleSection } from '../shell/widgets';
+import { emptyNote, markTab, sectionHeading, tab, tabRow, toggleSection } from '../shell/widgets';
 import { buildDirectory, type DirectorySection } from './directory-sections';
 import { drawGuidePage, headingText, tabBarWithSearch } from './guide-page';
 import { showStall } from './stall-overlay';
@@ -15,7 +16,7 @@ function entries(stalls: readonly Stall[], section: DirectorySection): HTMLEleme
   return section.stalls.map((index) => {
     const entry = model.cloneNode(false) as HTMLElement;
     entry.setAttribute('data-index', String(index));
-    entry.textContent = stalls[index]!.name;
+    entry.textContent = boundedText(stalls[index]!.name ?? '');
     return entry;
   });
 }
@@ -26,7 +27,9 @@ function categorySection(stalls: readonly Stall[], section: DirectorySection): H
     { id: `${section.id}-stalls`, class: 'section-body', hidden: true },
     ...entries(stalls, section),
   );
-  const heading = sectionHeading(headingText(section.key), body, { class: 'category-heading' });
+  const heading = sectionHeading(headingText(boundedText(section.key)), body, {
+    class: 'category-heading',
+  });
   heading.onclick = () => toggleSection(heading, body);
   return h('div', { id: section.id, class: 'category-section' }, heading, body);
 }
@@ -40,6 +43,13 @@ function letterSection(stalls: readonly Stall[], section: DirectorySection): HTM
   );
 }
 
+// The title bar grows with the text size, so the section is placed under it as it is now.
+function scrollUnderTitleBar(target: HTMLElement | null): void {
+  if (!target) return;
+  const bar = document.querySelector('.greenbar')?.getBoundingClientRect().height ?? 0;
+  window.scrollTo(0, window.scrollY + target.getBoundingClientRect().top - bar);
+}
+
 function alphabetMenu(sections: readonly DirectorySection[]): HTMLElement {
   const menu = h(
     'nav',
@@ -50,12 +60,18 @@ function alphabetMenu(sections: readonly DirectorySection[]): HTMLElement {
         { type: 'button', class: 'alphabet-entry' },
         section.key.toUpperCase(),
       );
-      entry.onclick = () => document.getElementById(section.id)?.scrollIntoView();
+      entry.onclick = () => scrollUnderTitleBar(document.getElementById(section.id));
       return entry;
     }),
   );
   menu.style.setProperty('--letters', String(sections.length));
   return menu;
+}
+
+/** The view the directory's tabs have chosen. */
+export function directoryViewShown(): DirectoryView {
+  const byName = document.getElementById('stallname_button');
+  return byName?.classList.contains('active') ? 'name' : 'category';
 }
 
 /** Shows one of the directory's two views, when the page shows the directory. */
@@ -81,8 +97,13 @@ function opensStalls(view: HTMLElement): HTMLElement {
   return view;
 }
 
+const NO_STALLS = 'No stalls at the moment.';
+const NO_CATEGORIES = 'No stalls listed by category.';
+
 export function directoryContent(stalls: readonly Stall[]): HTMLElement {
   const directory = buildDirectory(stalls);
+  const empty = directory.letters.length === 0;
+  const noCategories = directory.categories.length === 0;
   const byCategory = tab('Category', {
     id: 'stallcategory_button',
     'aria-controls': 'stallscategories',
@@ -100,6 +121,7 @@ export function directoryContent(stalls: readonly Stall[]): HTMLElement {
       h(
         'div',
         { id: 'stallscategories', role: 'tabpanel', 'aria-labelledby': 'stallcategory_button' },
+        noCategories && emptyNote(empty ? NO_STALLS : NO_CATEGORIES),
         ...directory.categories.map((section) => categorySection(stalls, section)),
       ),
     ),
@@ -112,6 +134,7 @@ export function directoryContent(stalls: readonly Stall[]): HTMLElement {
           'aria-labelledby': 'stallname_button',
           hidden: true,
         },
+        empty && emptyNote(NO_STALLS),
         ...directory.letters.map((section) => letterSection(stalls, section)),
         alphabetMenu(directory.alphabet),
       ),

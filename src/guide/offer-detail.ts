@@ -1,7 +1,12 @@
 import type { Offer, Stall } from '../content/records';
+import { boundedParagraph, boundedText } from '../platform/bounded-text';
 import { h } from '../platform/dom';
 import { exitButton, stallContactRows } from './detail-rows';
 import { recordPicture } from './record-picture';
+
+function offerDates(offer: Offer): string {
+  return `${boundedText(offer.start_date)} - ${boundedText(offer.end_date)}`;
+}
 
 /** An offer's detail, hidden until its entry is tapped; `onBack` returns to the lists. */
 export function offerDetail(
@@ -14,12 +19,23 @@ export function offerDetail(
   back.onclick = onBack;
   return h(
     'article',
-    { id: `offer_${index}`, class: 'offer-detail', hidden: true, 'aria-label': offer.store },
+    {
+      id: `offer_${index}`,
+      class: 'offer-detail',
+      hidden: true,
+      'aria-label': boundedText(offer.store),
+    },
     back,
-    h('h2', { class: 'offer-detail-title' }, `${offer.store} ${offer.short_desc}`),
+    h(
+      'h2',
+      { class: 'offer-detail-title' },
+      `${boundedText(offer.store)} ${boundedText(offer.short_desc)}`,
+    ),
     recordPicture(offer.img, offer.short_desc, { class: 'offer-picture' }),
-    h('p', { class: 'offer-dates' }, `${offer.start_date} - ${offer.end_date}`),
-    offer.long_desc ? h('p', { class: 'offer-description' }, offer.long_desc) : null,
+    h('p', { class: 'offer-dates' }, offerDates(offer)),
+    offer.long_desc
+      ? h('p', { class: 'offer-description' }, boundedParagraph(offer.long_desc))
+      : null,
     ...(stall
       ? stallContactRows(stall, { telephoneLink: false, locateId: String(offer.stallid) })
       : []),
@@ -35,9 +51,9 @@ export function offerEntry(offer: Offer, index: number): HTMLElement {
     h(
       'span',
       { class: 'offer-text' },
-      h('span', { class: 'offer-store' }, offer.store),
-      h('span', { class: 'offer-short' }, offer.short_desc),
-      h('span', { class: 'offer-when' }, `(${offer.start_date} - ${offer.end_date})`),
+      h('span', { class: 'offer-store' }, boundedText(offer.store)),
+      h('span', { class: 'offer-short' }, boundedText(offer.short_desc)),
+      h('span', { class: 'offer-when' }, `(${offerDates(offer)})`),
     ),
     h('img', { class: 'offer-arrow', src: 'img/icon-grey-arrow.png', alt: '' }),
   );

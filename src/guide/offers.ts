@@ -1,8 +1,10 @@
 import { readOffers, readStalls, type Offer } from '../content/records';
+import { boundedText } from '../platform/bounded-text';
 import { currentDate } from '../platform/clock';
 import { h } from '../platform/dom';
 import { storage } from '../platform/storage';
-import { markTab, tab, tabRow } from '../shell/widgets';
+import { onPageBack, pageLayerOpened } from '../shell/page-layers';
+import { emptyNote, markTab, tab, tabRow } from '../shell/widgets';
 import { drawGuidePage, headingText } from './guide-page';
 import { offerDetail, offerEntry } from './offer-detail';
 import { buildOfferViews, type OfferSection } from './offer-sections';
@@ -13,12 +15,17 @@ const VIEWS = [
   { label: 'Category', id: 'offercategory_button', view: 'stallscategories' },
 ] as const;
 
+const NO_OFFERS = 'No special offers at the moment.';
+// Offers whose stall is not in the directory have no category to be listed under.
+const NONE_IN_VIEW = 'No offers to show in this view.';
+
 function sectionList(offers: readonly Offer[], sections: readonly OfferSection[]): HTMLElement[] {
+  if (sections.length === 0) return [emptyNote(offers.length === 0 ? NO_OFFERS : NONE_IN_VIEW)];
   return sections.map((section) =>
     h(
       'section',
       { id: section.id, class: 'offer-section' },
-      h('h2', { class: 'offer-heading' }, headingText(section.key)),
+      h('h2', { class: 'offer-heading' }, headingText(boundedText(section.key))),
       ...section.offers.map((index) => offerEntry(offers[index]!, index)),
     ),
   );
@@ -50,10 +57,15 @@ function offersContent(): HTMLElement {
       ? offerDetail(offer, index, grouped.linkedStalls[index] ?? null, () => showLists())
       : null,
   );
+  // Where the visitor was in the lists, to come back to from a detail.
   let returnTo: HTMLElement | null = null;
+  let place = 0;
   const showLists = () => {
     for (const detail of details) if (detail) detail.hidden = true;
     lists.hidden = false;
+    // A tab chosen meanwhile shows another view, which starts at its top.
+    const sameView = returnTo?.closest('[role="tabpanel"]')?.hasAttribute('hidden') === false;
+    window.scrollTo(0, sameView ? place : 0);
     returnTo?.focus({ preventScroll: true });
   };
   tabs.forEach((each, i) => {
@@ -68,11 +80,14 @@ function offersContent(): HTMLElement {
     const detail = entry ? details[Number(entry.dataset.offer)] : undefined;
     if (!entry || !detail) return;
     returnTo = entry;
+    place = window.scrollY;
     lists.hidden = true;
     for (const other of details) if (other) other.hidden = other !== detail;
     detail.querySelector<HTMLElement>('.offer-back')?.focus({ preventScroll: true });
     window.scrollTo(0, 0);
+    pageLayerOpened();
   };
+  onPageBack(lists, { isOpen: () => lists.hidden === true, close: showLists });
   return h('div', { class: 'offers-page' }, row, lists, ...details);
 }
 

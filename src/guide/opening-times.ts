@@ -1,7 +1,8 @@
 import { readOpeningTimes, type OpeningTimeRow } from '../content/records';
+import { boundedText } from '../platform/bounded-text';
 import { h } from '../platform/dom';
 import { storage } from '../platform/storage';
-import { markTab, tab, tabRow } from '../shell/widgets';
+import { emptyNote, markTab, tab, tabRow } from '../shell/widgets';
 import { drawGuidePage } from './guide-page';
 
 export interface OpeningLocation {
@@ -42,14 +43,14 @@ function panel(place: OpeningLocation, shown: boolean): HTMLElement {
       class: 'openingtimes-panel',
       role: 'tabpanel',
       hidden: !shown,
-      'aria-label': place.label,
+      'aria-label': boundedText(place.label),
     },
     ...place.rows.map((row) =>
       h(
         'div',
         { class: 'daytime' },
-        h('div', { class: 'day' }, row.day),
-        h('div', { class: 'time' }, row.time),
+        h('div', { class: 'day' }, boundedText(row.day)),
+        h('div', { class: 'time' }, boundedText(row.time)),
       ),
     ),
   );
@@ -59,7 +60,7 @@ export function drawopeningtimes(): void {
   const current = (storage.get('locationName') ?? '').toLowerCase();
   const places = [...openingLocations(readOpeningTimes(storage.get('openingtimes'))), SWAP_SELL];
   const tabs = places.map((place) =>
-    tab(place.label, {
+    tab(boundedText(place.label), {
       class: 'menuitem',
       'data-id': place.key,
       'aria-controls': panelId(place.key),
@@ -67,19 +68,21 @@ export function drawopeningtimes(): void {
   );
   const row = tabRow({ id: 'openingmenu', 'aria-label': 'Opening times of' }, tabs);
   const panels = places.map((place) => panel(place, place !== SWAP_SELL && place.key === current));
-  markTab(
-    row,
-    tabs[places.findIndex((place, i) => i < places.length - 1 && place.key === current)] ?? null,
-  );
+  const venueTab = places.findIndex((place, i) => i < places.length - 1 && place.key === current);
+  markTab(row, tabs[venueTab] ?? null);
+  // Until a tab is tapped, a venue the feed does not name says so instead of showing nothing.
+  const none = emptyNote('No opening times for this venue.');
+  none.hidden = venueTab >= 0;
   tabs.forEach((each, i) => {
     each.onclick = () => {
       markTab(row, each);
       panels.forEach((shown, j) => (shown.hidden = i !== j));
+      none.hidden = true;
     };
   });
   drawGuidePage(
     'openingtimes',
     'Opening Times',
-    h('div', { class: 'openingtimes-page' }, row, ...panels),
+    h('div', { class: 'openingtimes-page' }, row, none, ...panels),
   );
 }

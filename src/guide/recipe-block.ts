@@ -1,4 +1,5 @@
 import type { Recipe } from '../content/records';
+import { boundedParagraph, boundedText } from '../platform/bounded-text';
 import { h } from '../platform/dom';
 import { hiddenLabel } from '../shell/widgets';
 import { recordPicture } from './record-picture';
@@ -15,19 +16,20 @@ export function homeMeal(meals: string): string {
 }
 
 export function recipeBlock(recipe: Recipe, shaded: boolean): HTMLElement {
+  const name = boundedText(recipe.name);
   const opener = h(
     'button',
     { type: 'button', class: 'recipe-opener', 'aria-expanded': 'false' },
-    recordPicture(recipe.img, recipe.name, { class: 'recipe-picture' }),
+    recordPicture(recipe.img, name, { class: 'recipe-picture' }),
     h(
       'span',
       { class: 'recipe-heading' },
-      h('span', { class: 'recipe-name' }, recipe.name),
+      h('span', { class: 'recipe-name' }, name),
       h(
         'span',
         { class: 'recipetime' },
         h('img', { class: 'recipe-clock', src: 'img/icon-clock.png', alt: '' }),
-        recipe.time,
+        h('span', { class: 'recipetime-text' }, boundedText(recipe.time)),
       ),
     ),
   );
@@ -50,7 +52,7 @@ export function recipeBlock(recipe: Recipe, shaded: boolean): HTMLElement {
         'Add Selected Ingredients to Shopping List',
       ),
       h('h3', { class: 'recipe-subheading' }, 'Method'),
-      h('p', { class: 'recipe-method' }, recipe.method),
+      h('p', { class: 'recipe-method' }, boundedParagraph(recipe.method)),
     ),
   );
 }

@@ -1,7 +1,10 @@
 import { readRecipeSet } from '../content/records';
+import { boundedText } from '../platform/bounded-text';
 import { h } from '../platform/dom';
 import { storage } from '../platform/storage';
+import { onPageBack, pageLayerOpened } from '../shell/page-layers';
 import {
+  emptyNote,
   isSectionOpen,
   markSectionHeading,
   markTab,
@@ -17,6 +20,9 @@ import { addToShoppingList, readShoppingList } from './shopping-list';
 import { recipeMessage, shoppingView, showShoppingList } from './shopping-view';
 
 const RECIPE_SCROLL_MS = 400;
+
+// Where the list was when a recipe was opened, to come back to when it closes.
+const placesInList = new WeakMap<HTMLElement, number>();
 
 function mealList(): HTMLElement | null {
   return document.getElementById('recipesmeals');
@@ -51,6 +57,8 @@ function putBack(block: HTMLElement): void {
 
 function openRecipe(block: HTMLElement): void {
   if (block.classList.contains('recipe-open')) return;
+  // Read before the rest of the list is hidden, which makes the page short.
+  placesInList.set(block, window.scrollY);
   const header = block.querySelector<HTMLElement>('.recipesmall')!;
   const close = closeMark();
   close.onclick = () => closeRecipe(block);
@@ -62,6 +70,11 @@ function openRecipe(block: HTMLElement): void {
   block.classList.add('recipe-open');
   close.focus({ preventScroll: true });
   void scrollToTop(RECIPE_SCROLL_MS);
+  pageLayerOpened();
+}
+
+function openedRecipe(): HTMLElement | null {
+  return mealList()?.querySelector<HTMLElement>('.recipe-open') ?? null;
 }
 
 /** Shows every meal row and recipe header again, none of them opened. */
@@ -75,6 +88,7 @@ function closeRecipe(block: HTMLElement): void {
   putBack(block);
   block.querySelector<HTMLElement>('.recipebig')!.hidden = true;
   showWholeList();
+  window.scrollTo(0, placesInList.get(block) ?? 0);
   block.querySelector<HTMLElement>('.recipe-opener')?.focus({ preventScroll: true });
 }
 
@@ -117,7 +131,7 @@ export function ingman(): void {
 // A meal's recipes follow its row in the list rather than sitting in a body of their own.
 function mealRow(meal: string): HTMLElement {
   return sectionHeading(
-    meal,
+    boundedText(meal),
     null,
     { class: 'meal', 'data-meal': meal },
     { class: 'mealpoint' },
@@ -127,14 +141,20 @@ function mealRow(meal: string): HTMLElement {
 
 function recipesContent(): HTMLElement {
   const set = readRecipeSet(storage.get('recipes'));
+  const listed = set.recipies.filter((recipe) => set.meals.includes(recipe.meals[0] ?? ''));
   const list = h(
     'div',
     { id: 'recipesmeals' },
+    listed.length === 0 && emptyNote('No recipes at the moment.'),
     ...set.meals.flatMap((meal) => {
       const recipes = set.recipies.filter((recipe) => recipe.meals[0] === meal);
       return [mealRow(meal), ...recipes.map((recipe, i) => recipeBlock(recipe, i % 2 === 0))];
     }),
   );
+  onPageBack(list, {
+    isOpen: () => openedRecipe() !== null,
+    close: () => closeRecipe(openedRecipe()!),
+  });
   list.onclick = (event) => {
     const target = event.target as Element;
     const block = target.closest<HTMLElement>('.recipe');

@@ -1,13 +1,16 @@
 import { readStalls, type Stall } from '../content/records';
+import { boundedText } from '../platform/bounded-text';
 import { h } from '../platform/dom';
 import { log } from '../platform/log';
 import { storage } from '../platform/storage';
 import { appContent } from '../shell/content-area';
+import { onPageBack, pageLayerOpened } from '../shell/page-layers';
 import { markTab, tab, tabRow } from '../shell/widgets';
-import { showDirectoryView, type DirectoryView } from './directory';
+import { directoryViewShown, showDirectoryView, type DirectoryView } from './directory';
 import { showStall } from './stall-overlay';
 
 const PLACEHOLDER = 'SEARCH';
+const NO_MATCH = 'No stall matches your search.';
 
 /** Indices of the named stalls whose name holds `text`, ignoring case; vacant stands too. */
 export function matchingStalls(stalls: readonly Stall[], text: string): number[] {
@@ -31,14 +34,18 @@ function searchField(props: Record<string, string>): HTMLInputElement {
   }) as HTMLInputElement;
 }
 
-function showResults(
-  pop: HTMLElement,
-  tabs: HTMLElement,
-  results: HTMLElement,
-  text: string,
-): void {
+interface SearchPop {
+  readonly pop: HTMLElement;
+  readonly tabs: HTMLElement;
+  readonly results: HTMLElement;
+  /** Says so when nothing matched; empty otherwise, so that it is announced as it changes. */
+  readonly noMatch: HTMLElement;
+}
+
+function showResults({ pop, tabs, results, noMatch }: SearchPop, text: string): void {
   log(`search: ${text}`);
   results.replaceChildren();
+  noMatch.textContent = '';
   const area = appContent();
   if (text === '') {
     pop.hidden = true;
@@ -46,18 +53,21 @@ function showResults(
     return;
   }
   const stalls = readStalls(storage.get('stalls'));
+  const found = matchingStalls(stalls, text);
   markTab(tabs, null);
+  if (pop.hidden) pageLayerOpened();
   pop.hidden = false;
   if (area) area.hidden = true;
+  if (found.length === 0) noMatch.textContent = NO_MATCH;
   results.append(
-    ...matchingStalls(stalls, text).map((index) =>
+    ...found.map((index) =>
       h(
         'li',
         {},
         h(
           'button',
           { type: 'button', class: 'searchresult', 'data-index': String(index) },
-          stalls[index]!.name,
+          boundedText(stalls[index]!.name ?? ''),
         ),
       ),
     ),
@@ -90,6 +100,7 @@ export function drawstalls(): void {
   const first = searchField({ id: 'searchinput' });
   const second = searchField({ id: 'searchpopinput' });
   const results = h('ul', { id: 'searchresults', 'aria-label': 'Stalls found' });
+  const noMatch = h('p', { class: 'empty-note search-none', role: 'status' });
   const byCategory = tab('Category', { id: 'searchcategory_button' });
   const byName = tab('Name', { id: 'searchname_button' });
   const tabs = tabRow({ 'aria-label': 'Back to the stalls by' }, [byCategory, byName]);
@@ -97,6 +108,7 @@ export function drawstalls(): void {
     'div',
     { id: 'searchpop', hidden: true },
     h('div', { class: 'tabbar' }, tabs, h('div', { class: 'searchbar' }, second)),
+    noMatch,
     results,
   );
   container.replaceChildren(first);
@@ -107,7 +119,7 @@ export function drawstalls(): void {
     const typingInFirst = document.activeElement === first;
     first.value = text;
     second.value = text;
-    showResults(pop, tabs, results, text);
+    showResults({ pop, tabs, results, noMatch }, text);
     if (typingInFirst && !pop.hidden) second.focus({ preventScroll: true });
   };
   commitsSearch(first, commit);
@@ -125,4 +137,9 @@ export function drawstalls(): void {
   };
   byCategory.onclick = leaveFor('category');
   byName.onclick = leaveFor('name');
+  // Back leaves the results for the directory as the visitor left it.
+  onPageBack(pop, {
+    isOpen: () => !pop.hidden,
+    close: () => leaveFor(directoryViewShown())(),
+  });
 }

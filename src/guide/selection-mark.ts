@@ -1,3 +1,4 @@
+import { boundedText } from '../platform/bounded-text';
 import { h } from '../platform/dom';
 
 // The tick boxes in front of ingredient lines and shopping-list rows: the whole
@@ -5,6 +6,9 @@ import { h } from '../platform/dom';
 
 const TICKED = 'img/ticked.png';
 const UNTICKED = 'img/tickedun.png';
+
+// A line shows a bounded start of its text; the list is kept and mailed with the whole text.
+const wholeTexts = new WeakMap<Element, string>();
 
 function setTicked(line: HTMLElement, ticked: boolean): void {
   line.setAttribute('aria-checked', String(ticked));
@@ -23,15 +27,16 @@ export function selectableLine(className: string, text: string, ticked: boolean)
     'button',
     { type: 'button', role: 'checkbox', class: `selectable ${className}` },
     h('img', { class: 'selection-mark', src: ticked ? TICKED : UNTICKED, alt: '' }),
-    h('span', { class: 'selectable-text' }, text),
+    h('span', { class: 'selectable-text' }, boundedText(text)),
   );
+  wholeTexts.set(line, text);
   setTicked(line, ticked);
   line.onclick = () => setTicked(line, !isTicked(line));
   return line;
 }
 
 export function lineText(line: Element): string {
-  return line.querySelector('.selectable-text')?.textContent ?? '';
+  return wholeTexts.get(line) ?? '';
 }
 
 /** The texts of the ticked lines among `lines`, in their order. */

@@ -1,6 +1,6 @@
 import { h } from '../platform/dom';
 import { appendAppContent } from '../shell/content-area';
-import { showMessageBox } from '../shell/widgets';
+import { emptyNote, showMessageBox } from '../shell/widgets';
 import { isTicked, lineText, selectableLine } from './selection-mark';
 import { readShoppingList, removeFromShoppingList, shoppingMailHref } from './shopping-list';
 
@@ -62,6 +62,7 @@ function buildView(whenEmptied: () => void): HTMLElement {
       h('img', { src: 'img/icon-share.png', alt: '' }),
       h('span', { class: 'ingmanshare-text' }, 'Mail this list'),
     ),
+    emptyNote('Your shopping list is empty.'),
     h('div', { class: 'ingmanitems' }),
     remove,
   );
@@ -81,10 +82,10 @@ export function showShoppingList(whenEmptied: () => void): void {
     appendAppContent(view);
   }
   view.hidden = false;
+  const entries = readShoppingList();
   view
     .querySelector('.ingmanitems')
-    ?.replaceChildren(
-      ...readShoppingList().map((entry) => selectableLine('ingmanitem', entry, false)),
-    );
+    ?.replaceChildren(...entries.map((entry) => selectableLine('ingmanitem', entry, false)));
+  view.querySelector<HTMLElement>('.empty-note')!.hidden = entries.length > 0;
   refreshMailLink(view);
 }

@@ -1,5 +1,6 @@
 import { readStalls, wholeNumberOf, type Stall } from '../content/records';
 import { directionsToStall } from '../maps/directions';
+import { boundedParagraph, boundedText } from '../platform/bounded-text';
 import { h } from '../platform/dom';
 import { storage } from '../platform/storage';
 import { clickEvents } from '../shell/binder';
@@ -9,6 +10,10 @@ import { recordPicture } from './record-picture';
 
 const OVERLAY_ID = 'stallshown';
 const SLIDE_MS = 500;
+
+// Where the page under an overlay was scrolled to: the overlay scrolls it to its top, and
+// closing the overlay brings the list back to where the visitor was.
+const placesUnder = new WeakMap<HTMLElement, number>();
 
 // A closing overlay lies under a new one until its slide ends; only the open one counts.
 function openOverlay(): HTMLElement | null {
@@ -29,9 +34,11 @@ function directionsRow(stallId: string): HTMLElement {
 
 function buildOverlay(stall: Stall): HTMLElement {
   const close = exitButton('stall-close', 'Close');
-  close.onclick = () => unshowStall();
-  const name = stall.name ?? '';
-  const days = stall.tradingDays ? detailRow('detail-days', 'Days', stall.tradingDays) : null;
+  close.onclick = () => closeStall(true);
+  const name = boundedText(stall.name ?? '');
+  const days = stall.tradingDays
+    ? detailRow('detail-days', 'Days', boundedText(stall.tradingDays))
+    : null;
   const stallId = String(stall.id ?? '');
   const panel = h(
     'section',
@@ -39,13 +46,13 @@ function buildOverlay(stall: Stall): HTMLElement {
     close,
     h('h2', { class: 'stall-name' }, name),
     recordPicture(stall.img, name, { class: 'stall-picture' }),
-    h('p', { class: 'stall-description' }, stall.long_desc ?? ''),
+    h('p', { class: 'stall-description' }, boundedParagraph(stall.long_desc ?? '')),
     days,
     ...stallContactRows(stall, { telephoneLink: true, locateId: stallId }),
     directionsRow(stallId),
   );
   panel.onkeydown = (event) => {
-    if (event.key === 'Escape') unshowStall();
+    if (event.key === 'Escape') closeStall(true);
   };
   return panel;
 }
@@ -73,24 +80,32 @@ export function showStall(index: string | number): void {
   unshowStall();
   const panel = buildOverlay(stall);
   panel.style.top = `${barHeight()}px`;
+  placesUnder.set(panel, window.scrollY);
   void scrollToTop(SLIDE_MS);
-  void openSlidePanel(panel, { label: stall.name || 'Stall details', durationMs: SLIDE_MS }).then(
-    () => {
-      if (!isPanelOpen(panel)) return;
-      collapseResults(true);
-      document.body.style.background = '#ffffff';
-    },
-  );
+  void openSlidePanel(panel, {
+    label: boundedText(stall.name || 'Stall details'),
+    durationMs: SLIDE_MS,
+  }).then(() => {
+    if (!isPanelOpen(panel)) return;
+    collapseResults(true);
+    document.body.classList.add('stall-shown');
+  });
   clickEvents();
+}
+
+/** Closes the overlay; `backToPlace` when the visitor stays on the page beneath it. */
+function closeStall(backToPlace: boolean): void {
+  const panel = openOverlay();
+  if (!panel) return;
+  panel.removeAttribute('id');
+  collapseResults(false);
+  document.body.classList.remove('stall-shown');
+  if (backToPlace) window.scrollTo(0, placesUnder.get(panel) ?? 0);
+  void closeSlidePanel(panel, SLIDE_MS);
 }
 
 /** Closes the stall details if they show; false, so a link that calls it stays put. */
 export function unshowStall(): boolean {
-  const panel = openOverlay();
-  if (!panel) return false;
-  panel.removeAttribute('id');
-  collapseResults(false);
-  document.body.style.background = '';
-  void closeSlidePanel(panel, SLIDE_MS);
+  closeStall(false);
   return false;
 }

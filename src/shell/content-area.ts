@@ -1,3 +1,4 @@
+import { noteBackStep } from '../platform/back-button';
 import { append, type Child } from '../platform/dom';
 import { runPageTeardown } from './widgets/teardown';
 
@@ -12,10 +13,12 @@ function asChildren(content: Content): readonly Child[] {
   return Array.isArray(content) ? (content as readonly Child[]) : [content as Child];
 }
 
-// Emptying or replacing the content area ends the page shown: its clean-ups run first.
+// Emptying or replacing the content area ends the page shown: its clean-ups run first. The
+// next page starts at its top, not where a long menu was scrolled to.
 export function resetAppContent(): void {
   runPageTeardown();
   appContent()?.replaceChildren();
+  window.scrollTo(0, 0);
 }
 
 export function updateAppContent(content: Content): void {
@@ -24,6 +27,7 @@ export function updateAppContent(content: Content): void {
   if (!area) return;
   area.replaceChildren();
   append(area, asChildren(content));
+  window.scrollTo(0, 0);
 }
 
 export function appendAppContent(content: Content): void {
@@ -34,6 +38,8 @@ export function appendAppContent(content: Content): void {
 export function changeBodyClass(className?: string | null): void {
   if (className === undefined || className === null) return;
   document.body.className = className;
+  // A new page may be one more step away from leaving the app.
+  noteBackStep();
 }
 
 export function prependBodyContent(content: Node): void {

@@ -1,4 +1,5 @@
 import { slideTo } from '../platform/animate';
+import { noteBackStep } from '../platform/back-button';
 import { h } from '../platform/dom';
 import { storage } from '../platform/storage';
 
@@ -38,12 +39,18 @@ function slide(open: boolean): void {
   if (open && menu) {
     nameVenue(menu);
     menu.removeAttribute('inert');
+    noteBackStep();
   }
   void slideTo(slidingParts(), open ? OPEN : CLOSED, SLIDE_MS).then((ended) => {
     if (!ended || heading !== open) return;
     burgerMenuOn = open;
     if (!open) menu?.setAttribute('inert', '');
   });
+}
+
+/** Whether the side menu is open or opening, so that Back would close it. */
+export function isSideMenuOpening(): boolean {
+  return heading;
 }
 
 export function burgerMenuSwipeRight(): void {

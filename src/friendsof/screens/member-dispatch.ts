@@ -2,6 +2,7 @@
 // for the location screen's member-club buttons. Like the shell's binder, each binding replaces
 // the control's earlier tap handler.
 import { setSwipeHandlers } from '../../platform/swipe';
+import { noteMemberAreaEntry } from '../../shell/back';
 import { lookup } from '../../shell/registry';
 import * as controller_friendsof from '../controller-friendsof';
 import * as functions_friendsof from '../functions-friendsof';
@@ -43,6 +44,7 @@ export function openMemberTarget(control: HTMLElement): void {
 }
 
 export function dispatchMemberControl(control: HTMLElement): void {
+  noteMemberAreaEntry();
   functions_friendsof.update_redeemed_vouchers_active_to_redeemed();
   openMemberTarget(control);
 }

@@ -1,4 +1,5 @@
 import * as clock from '../../platform/clock';
+import { boundedText } from '../../platform/bounded-text';
 import { h } from '../../platform/dom';
 import { run } from '../../shell/registry';
 import * as functions_friendsof from '../functions-friendsof';
@@ -43,7 +44,7 @@ export function showFriendsOfOfferActivated(voucherid: string): void {
       h(
         'p',
         { class: 'overlay-text' },
-        `You have ${String(minutes ?? requiredText(voucher.countdown))} minutes to show this screen to the store staff to redeem this offer`,
+        `You have ${String(minutes ?? boundedText(requiredText(voucher.countdown)))} minutes to show this screen to the store staff to redeem this offer`,
       ),
       h(
         'div',
@@ -59,12 +60,12 @@ export function showFriendsOfOfferActivated(voucherid: string): void {
       h(
         'div',
         { class: 'voucher-details' },
-        detail('Voucher', requiredText(voucher.vouchername)),
-        detail('Vendor', requiredText(voucher.vendorname)),
+        detail('Voucher', boundedText(requiredText(voucher.vouchername))),
+        detail('Vendor', boundedText(requiredText(voucher.vendorname))),
         h(
           'div',
           { class: 'detail-pair' },
-          detail('Voucher Id', requiredText(voucher.barcode)),
+          detail('Voucher Id', boundedText(requiredText(voucher.barcode))),
           detail(
             'Activated',
             functions_friendsof.get_readable_date_from_mysql_date(record.redeemdate),

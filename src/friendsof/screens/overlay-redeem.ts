@@ -1,3 +1,4 @@
+import { boundedText } from '../../platform/bounded-text';
 import { h } from '../../platform/dom';
 import { requiredText, wholeNumberOf } from '../records';
 import { activateVoucher } from './activation';
@@ -32,7 +33,7 @@ export function showFriendsOfOfferRedeem(voucherid: string): void {
       h(
         'p',
         { class: 'overlay-text' },
-        `You must be at ${requiredText(voucher.vendorname)}`,
+        `You must be at ${boundedText(requiredText(voucher.vendorname))}`,
         h('br'),
         'to redeem this voucher,',
         h('br'),

@@ -1,3 +1,4 @@
+import { boundedText } from '../../platform/bounded-text';
 import { h } from '../../platform/dom';
 import { run } from '../../shell/registry';
 import * as controller_friendsof from '../controller-friendsof';
@@ -33,7 +34,7 @@ export function showFriendsOfOfferRedeemed(voucherid: string): void {
         { class: 'detail-grid' },
         h('span', { class: 'detail-caption' }, 'Voucher Id'),
         h('span', { class: 'detail-caption' }, 'Redeemed'),
-        h('span', { class: 'detail-value' }, requiredText(voucher.barcode)),
+        h('span', { class: 'detail-value' }, boundedText(requiredText(voucher.barcode))),
         h('span', { class: 'detail-value' }, redeemedDate(voucher)),
       ),
     ],

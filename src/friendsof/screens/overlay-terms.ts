@@ -1,3 +1,4 @@
+import { boundedParagraph } from '../../platform/bounded-text';
 import { h } from '../../platform/dom';
 import { requiredText } from '../records';
 import { closeOverlay } from './overlay-frame';
@@ -19,7 +20,11 @@ export function showFriendsOfOfferTC(voucherid: string): void {
     (voucher) => [
       voucherTitle(voucher),
       h('h3', { class: 'overlay-subtitle' }, 'Terms & conditions'),
-      h('p', { class: 'overlay-text overlay-terms' }, requiredText(voucher.terms)),
+      h(
+        'p',
+        { class: 'overlay-text overlay-terms' },
+        boundedParagraph(requiredText(voucher.terms)),
+      ),
     ],
   );
 }

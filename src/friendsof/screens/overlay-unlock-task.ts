@@ -1,6 +1,7 @@
 // The task that unlocks a voucher is a page of the club's site, shown in a frame. The address
 // comes with the voucher, so only a web address is loaded, and the frame is sandboxed to what a
 // task page needs: it lives on the club's own origin, never the app's.
+import { boundedText } from '../../platform/bounded-text';
 import { h } from '../../platform/dom';
 import { webAddress } from '../../shell/widgets/links';
 import { requiredText } from '../records';
@@ -30,7 +31,7 @@ export function showFriendsOfOfferLocked2(voucherid: string): void {
           class: 'task-frame',
           src: address ?? 'about:blank',
           sandbox: TASK_FRAME_SANDBOX,
-          title: requiredText(voucher.vouchername) || 'Unlock task',
+          title: boundedText(requiredText(voucher.vouchername)) || 'Unlock task',
         }),
       ];
     },

@@ -1,5 +1,6 @@
 // The member area's home: the vouchers per venue in collapsible sections. It draws only from
 // the voucher store; fetching them is the page action's job.
+import { boundedText } from '../../platform/bounded-text';
 import { h } from '../../platform/dom';
 import { sectionHeading, setSectionOpen, slideSection } from '../../shell/widgets/collapsible';
 import * as db_friendsof from '../db-friendsof';
@@ -69,7 +70,7 @@ export function drawfriendsofoffers_pervenue(
     const [heading, body] = section;
     body.append(box);
     const title = heading.querySelector('.menu-title');
-    if (title) title.textContent = requiredText(voucher.venuetitle);
+    if (title) title.textContent = boundedText(requiredText(voucher.venuetitle));
   }
   section?.[1].append(h('div', { class: 'clear' }));
 }

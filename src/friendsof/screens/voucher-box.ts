@@ -1,5 +1,6 @@
 // One voucher on the offers list: an 88 x 88 tile with its name and, for three states, a badge
 // over the whole tile. A tap opens the overlay that suits the voucher's state.
+import { boundedText } from '../../platform/bounded-text';
 import { h } from '../../platform/dom';
 import * as functions_friendsof from '../functions-friendsof';
 import * as localstorage_friendsof from '../localstorage-friendsof';
@@ -45,7 +46,7 @@ export function voucherBox(voucher: Voucher, status: string): HTMLElement | null
       'data-voucher-id': id === null ? '' : String(id),
     },
     h('span', { class: 'offer-icon' }),
-    h('span', { class: 'offer-title' }, requiredText(voucher.vouchername)),
+    h('span', { class: 'offer-title' }, boundedText(requiredText(voucher.vouchername))),
     state.badge &&
       h('img', {
         class: `offer-badge ${state.badge.class}`,

@@ -1,11 +1,12 @@
 // The block the Offer, Time-invalid, Coming-soon and Locked overlays begin with. Every text is
 // the voucher's own and goes in as text.
+import { boundedText } from '../../platform/bounded-text';
 import { h } from '../../platform/dom';
 import * as functions_friendsof from '../functions-friendsof';
 import { requiredText, type Voucher } from '../records';
 
 export function voucherTitle(voucher: Voucher): HTMLElement {
-  return h('h2', { class: 'overlay-title' }, requiredText(voucher.vouchername));
+  return h('h2', { class: 'overlay-title' }, boundedText(requiredText(voucher.vouchername)));
 }
 
 /** The picture element; its source is chosen once the overlay holds it. */
@@ -13,21 +14,21 @@ export function voucherPicture(voucher: Voucher): HTMLElement {
   return h('img', {
     id: 'friendsofofferimg',
     class: 'overlay-picture',
-    alt: requiredText(voucher.vouchername),
+    alt: boundedText(requiredText(voucher.vouchername)),
     hidden: true,
   });
 }
 
 export function voucherHeader(voucher: Voucher): HTMLElement {
-  const contact = requiredText(voucher.vendorcontact);
+  const contact = boundedText(requiredText(voucher.vendorcontact));
   return h(
     'div',
     { class: 'voucher-header' },
     voucherTitle(voucher),
     voucherPicture(voucher),
     h('p', { class: 'voucher-where' }, 'Voucher can be redeemed at:'),
-    h('p', { class: 'voucher-vendor' }, requiredText(voucher.vendorname)),
-    h('p', { class: 'voucher-address' }, requiredText(voucher.vendoraddress)),
+    h('p', { class: 'voucher-vendor' }, boundedText(requiredText(voucher.vendorname))),
+    h('p', { class: 'voucher-address' }, boundedText(requiredText(voucher.vendoraddress))),
     contact !== '' && h('p', { class: 'voucher-contact' }, `Ph: ${contact}`),
   );
 }

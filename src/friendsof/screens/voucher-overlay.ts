@@ -1,5 +1,6 @@
 // Opening an overlay for one voucher: the voucher is read afresh from the store by its id, and
 // the overlay is built from it; a voucher that is no longer stored opens nothing.
+import { boundedText } from '../../platform/bounded-text';
 import type { Child } from '../../platform/dom';
 import * as localstorage_friendsof from '../localstorage-friendsof';
 import { requiredText, type Voucher } from '../records';
@@ -26,7 +27,7 @@ export function showVoucherOverlay(
 ): HTMLElement | null {
   const voucher = readVoucher(voucherId);
   if (!voucher) return null;
-  const name = requiredText(voucher.vouchername);
+  const name = boundedText(requiredText(voucher.vouchername));
   const overlay = openOverlay({
     ...kind,
     voucherId,

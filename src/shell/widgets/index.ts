@@ -1,4 +1,5 @@
 export * from './collapsible';
+export * from './empty-note';
 export * from './hidden-label';
 export * from './links';
 export * from './message-box';

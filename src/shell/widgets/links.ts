@@ -1,3 +1,4 @@
+import { boundedText } from '../../platform/bounded-text';
 import { h, type Child, type Props } from '../../platform/dom';
 
 // Link targets that come from feeds or vouchers: only http(s) addresses become
@@ -49,16 +50,16 @@ export function mailComponent(value: string): string {
 
 /** A web link when `value` is an http(s) address; otherwise the content as plain text. */
 export function webLink(value: string, props: Props = {}, ...content: Child[]): HTMLElement {
-  const shown = content.length > 0 ? content : [value];
+  const shown = content.length > 0 ? content : [boundedText(value)];
   const href = webAddress(value);
   if (href === null) return h('span', props, ...shown);
   return h('a', { ...props, href, target: '_blank', rel: 'noopener noreferrer' }, ...shown);
 }
 
 export function telLink(value: string, props: Props = {}): HTMLElement {
-  return h('a', { ...props, href: telHref(value) }, value);
+  return h('a', { ...props, href: telHref(value) }, boundedText(value));
 }
 
 export function mailLink(value: string, props: Props = {}): HTMLElement {
-  return h('a', { ...props, href: mailHref(value) }, value);
+  return h('a', { ...props, href: mailHref(value) }, boundedText(value));
 }

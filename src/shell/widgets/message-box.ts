@@ -1,7 +1,9 @@
+import { noteBackStep } from '../../platform/back-button';
 import { h } from '../../platform/dom';
 
 // A red message box over a blocking layer that takes every tap. While it shows,
-// the document sits at its top and nothing on the page can scroll.
+// the document sits at its top and nothing on the page can scroll. The phone's
+// Back closes it without running any button's action, as "No" or "OK" do.
 
 export interface MessageButton {
   readonly label: string;
@@ -16,6 +18,20 @@ export interface MessageBoxOptions {
 }
 
 const suppressTouchMove = (event: Event) => event.preventDefault();
+
+// The boxes on show, newest last, each with its way to close.
+const openBoxes: (() => void)[] = [];
+
+export function openMessageBoxCount(): number {
+  return openBoxes.length;
+}
+
+/** Closes the newest message box; false when none shows. */
+export function closeMessageBox(): boolean {
+  const close = openBoxes[openBoxes.length - 1];
+  close?.();
+  return close !== undefined;
+}
 
 function lockScroll(): () => void {
   const root = document.documentElement;
@@ -56,6 +72,7 @@ export function showMessageBox(options: MessageBoxOptions): () => void {
   const close = () => {
     if (!open) return;
     open = false;
+    openBoxes.splice(openBoxes.indexOf(close), 1);
     box.remove();
     blocker.remove();
     unlock();
@@ -68,6 +85,8 @@ export function showMessageBox(options: MessageBoxOptions): () => void {
     };
   });
   document.body.append(blocker, box);
+  openBoxes.push(close);
+  noteBackStep();
   buttons[0]?.focus();
   return close;
 }

@@ -12,7 +12,8 @@ export const SWING = `linear(${Array.from({ length: STEPS + 1 }, (_, i) =>
 
 /**
  * Scrolls `target` (an element, or the document when omitted) to its top along
- * the swing curve. Resolves when done; a later scroll by the user simply wins.
+ * the swing curve. Resolves when done; a scroll by anyone else meanwhile (the
+ * visitor's finger, a page putting its list back) wins and ends this one.
  */
 export function scrollToTop(durationMs: number, target?: Element): Promise<void> {
   const scroller = target ?? document.scrollingElement ?? document.documentElement;
@@ -23,10 +24,16 @@ export function scrollToTop(durationMs: number, target?: Element): Promise<void>
     return Promise.resolve();
   }
   const began = performance.now();
+  let placed = start;
   return new Promise((resolve) => {
     const step = (now: number) => {
+      if (Math.abs(scroller.scrollTop - placed) > 1) {
+        resolve();
+        return;
+      }
       const progress = Math.min(1, (now - began) / duration);
       scroller.scrollTop = start * (1 - swingAt(progress));
+      placed = scroller.scrollTop;
       if (progress < 1) requestAnimationFrame(step);
       else resolve();
     };

@@ -1,3 +1,4 @@
+import { boundedText } from '../../platform/bounded-text';
 import { h, type Props } from '../../platform/dom';
 
 export const BLANK_PICTURE = 'img/blank.png';
@@ -7,7 +8,7 @@ export const BLANK_PICTURE = 'img/blank.png';
  * fails to load keeps the blank, so no broken-image icon ever shows.
  */
 export function picture(src: string, alt: string, props: Props = {}): HTMLImageElement {
-  const img = h('img', { ...props, src: BLANK_PICTURE, alt }) as HTMLImageElement;
+  const img = h('img', { ...props, src: BLANK_PICTURE, alt: boundedText(alt) }) as HTMLImageElement;
   const loader = new Image();
   loader.onload = () => {
     img.src = src;

@@ -1,19 +1,24 @@
 import { slideDuration } from '../../platform/animate';
+import { noteBackStep } from '../../platform/back-button';
 import { SWING } from './motion';
 
 // Panels that slide up from below the page and back down: the stall details and
 // the voucher overlays. Each one is a dialog that takes focus when it opens and
-// gives it back when it closes; panels opened later lie above earlier ones.
+// gives it back when it closes; panels opened later lie above earlier ones. The
+// phone's Back taps the close control of the panel on top.
 
 export const PANEL_SLIDE_MS = 500;
 
 interface PanelState {
   readonly returnFocus: Element | null;
   readonly cleanUps: (() => void)[];
+  readonly closeControl: HTMLElement | null;
   closing: boolean;
 }
 
 const panels = new WeakMap<HTMLElement, PanelState>();
+// Open panels in the order they were opened.
+const opened: HTMLElement[] = [];
 
 /** The page's full height: how far a panel starts below its place. */
 export function fullPageHeight(): number {
@@ -40,6 +45,33 @@ export interface OpenPanelOptions {
   /** Where the panel goes; the page body when omitted. */
   readonly parent?: HTMLElement;
   readonly durationMs?: number;
+  /** What the phone's Back taps; the panel's first button (its close control) when omitted. */
+  readonly closeControl?: HTMLElement;
+}
+
+function forget(element: HTMLElement): void {
+  const index = opened.indexOf(element);
+  if (index >= 0) opened.splice(index, 1);
+}
+
+function openPanels(): HTMLElement[] {
+  // A panel taken off the page some other way is forgotten.
+  for (const element of opened.filter((each) => !each.isConnected)) forget(element);
+  return opened.filter((element) => isPanelOpen(element));
+}
+
+export function openPanelCount(): number {
+  return openPanels().length;
+}
+
+/** Taps the close control of the panel on top; false when no panel is open. */
+export function closeTopPanel(): boolean {
+  const top = openPanels().pop();
+  if (!top) return false;
+  const control = panels.get(top)?.closeControl ?? top.querySelector<HTMLElement>('button');
+  if (control) control.click();
+  else void closeSlidePanel(top);
+  return true;
 }
 
 /**
@@ -47,12 +79,19 @@ export interface OpenPanelOptions {
  * and slides it up to its place. Resolves when the slide ends.
  */
 export function openSlidePanel(element: HTMLElement, options: OpenPanelOptions): Promise<void> {
-  panels.set(element, { returnFocus: document.activeElement, cleanUps: [], closing: false });
+  panels.set(element, {
+    returnFocus: document.activeElement,
+    cleanUps: [],
+    closeControl: options.closeControl ?? null,
+    closing: false,
+  });
+  opened.push(element);
   element.setAttribute('role', element.getAttribute('role') ?? 'dialog');
   element.setAttribute('aria-label', options.label);
   element.classList.add('slide-panel');
   element.tabIndex = -1;
   (options.parent ?? document.body).append(element);
+  noteBackStep();
   element.focus({ preventScroll: true });
   const below = `translateY(${fullPageHeight()}px)`;
   return slide(element, below, 'none', options.durationMs ?? PANEL_SLIDE_MS);
@@ -93,5 +132,6 @@ export function closeSlidePanel(element: HTMLElement, durationMs = PANEL_SLIDE_M
   return slide(element, 'none', below, durationMs).then(() => {
     element.remove();
     panels.delete(element);
+    forget(element);
   });
 }

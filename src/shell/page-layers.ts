@@ -1,0 +1,46 @@
+// Parts of a page that the phone's Back closes before it leaves the page: an offer's detail, an
+// opened recipe, the stall search's results. A page names each one with the element it lives
+// in, so a layer is forgotten once its page is gone.
+import { noteBackStep } from '../platform/back-button';
+
+export interface PageLayer {
+  readonly isOpen: () => boolean;
+  readonly close: () => void;
+}
+
+interface Registered extends PageLayer {
+  readonly element: Element;
+}
+
+let layers: Registered[] = [];
+
+function forgetGonePages(): void {
+  layers = layers.filter((layer) => layer.element.isConnected);
+}
+
+/** Lets Back close `layer` while `element` is on the page; newer layers close first. */
+export function onPageBack(element: Element, layer: PageLayer): void {
+  forgetGonePages();
+  layers.push({ ...layer, element });
+}
+
+function openLayers(): Registered[] {
+  forgetGonePages();
+  return layers.filter((layer) => layer.isOpen());
+}
+
+export function openPageLayerCount(): number {
+  return openLayers().length;
+}
+
+/** Closes the newest open layer of the page; false when none is open. */
+export function closePageLayer(): boolean {
+  const top = openLayers().pop();
+  top?.close();
+  return top !== undefined;
+}
+
+/** A page opened one of its layers: one more step for Back. */
+export function pageLayerOpened(): void {
+  noteBackStep();
+}
