@@ -36,7 +36,7 @@ const LETTERS: Readonly<Record<TokenPurpose, Letter>> = {
 /** Puts a mail with a fresh one-time link for the purpose into the member's mailbox. */
 export function sendMail(context: ServiceContext, member: Member, purpose: TokenPurpose): void {
   const letter = LETTERS[purpose];
-  const token = context.store.tokens.issue(member.id, purpose);
+  const token = context.store.tokens.issue(member.id, purpose, context.now());
   const mail = {
     recipient: member.email,
     subject: letter.subject,
