@@ -4,8 +4,8 @@ import { expect, test } from './support';
 import {
   box,
   DEMO,
-  fetchRecord,
   openOffers,
+  openSignIn,
   overlay,
   serveVouchers,
   signIn,
@@ -91,14 +91,13 @@ test('signing in: a wrong password is refused; the forgotten-password notices', 
   context,
 }) => {
   await serveVouchers(page, []);
-  await fetchRecord(page);
-  // Offline the stored record alone decides, so no answer redraws the page meanwhile.
-  await context.setOffline(true);
+  await openSignIn(page);
   await submitSignIn(page, DEMO.email, 'not-my-password');
   await expect(page.getByRole('alert')).toHaveText('The password is incorrect');
   expect(await page.evaluate(() => localStorage.getItem('user_friendsof_is_logged_in'))).toBe(
     'false',
   );
+  await context.setOffline(true);
   await page.getByRole('button', { name: 'Forgot Password?' }).tap();
   await expect(page.locator('body')).toHaveClass('friendsof forgot-password');
   await page.locator('#email').fill(DEMO.email);
@@ -114,7 +113,7 @@ test('signing in: a wrong password is refused; the forgotten-password notices', 
   await page.locator('#email').fill(DEMO.email);
   await tapSettled(page.getByRole('button', { name: 'Submit' }));
   await expect(page.getByRole('status')).toHaveText(
-    'We have successfully sent your password to your email address, please check your inbox.',
+    'We have sent you a link to choose a new password, please check your inbox.',
   );
   await expect(page.getByRole('alert')).toHaveCount(0);
   await page.getByRole('button', { name: 'Back' }).tap();
@@ -138,7 +137,7 @@ test('my account: the switches, and an update with and without a new password', 
   await expect(page.locator('body')).toHaveClass('friendsof my-account');
   await expect(page.locator('#firstname')).toHaveValue('Alex');
   const email = page.getByRole('switch', { name: 'Receive email notifications' });
-  const push = page.getByRole('switch', { name: 'Receieve push notifications' });
+  const push = page.getByRole('switch', { name: 'Receive push notifications' });
   const before = [
     await email.getAttribute('aria-checked'),
     await push.getAttribute('aria-checked'),

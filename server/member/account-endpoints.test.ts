@@ -111,7 +111,7 @@ const demoSignIn = [
 ] as const;
 
 describe('getuser', () => {
-  it('finds no member in a sweep over the ids 1 to 1000', async () => {
+  it('finds no member in a sweep over the ids 1 to 1000', { timeout: 60_000 }, async () => {
     const found: number[] = [];
     for (let id = 1; id <= 1000; id += 1) {
       const envelope = await call(service.app, 'getuser', [

@@ -23,7 +23,7 @@ const LETTERS: Readonly<Record<TokenPurpose, Letter>> = {
     linkLabel: 'Confirm my email address',
     link: confirmUrl,
   },
-  // The app's notice says "sent your password"; the mail says at once what came instead.
+  // The app says a link is on its way; the mail says again that it never holds the password.
   reset: {
     subject: 'Your password: choose a new one with this link',
     body: (firstname) =>

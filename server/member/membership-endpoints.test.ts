@@ -140,7 +140,7 @@ describe('forgottenpassword', () => {
     expect(mail.recipient).toBe('demo@tarveys.example');
     expect(mail.link).toMatch(new RegExp(`^${SITE_ORIGIN}/reset\\?token=[\\w-]{43}$`));
     expect(JSON.stringify(mail)).not.toContain('market-day');
-    // The app's notice says the password was sent; the mail says what came instead.
+    // The mail says plainly that it brings a link, never the password.
     expect(mail.subject).toMatch(/link/);
     expect(mail.body).toContain('we never send a password by mail');
   });
