@@ -68,6 +68,21 @@ test('the countdown shows the time left and turns its pie until the Redeemed ove
   expect(records[0]).toMatchObject({ status: 'redeemed', sync: 1 });
 });
 
+test('a countdown of an hour or more shows its hours; its last hour reads as before', async ({
+  page,
+}) => {
+  await page.clock.install();
+  await openOffers(page, [voucher(1, { countdown: 90 })]);
+  await recordRedemptions(page);
+  await activate(page);
+  await expect(counter(page)).toHaveText('1:30:00hrs');
+  await page.clock.runFor(1000);
+  await expect(counter(page)).toHaveText('1:29:59hrs');
+  // A jump, not 180,000 ticks: the next tick shows the time then left.
+  await page.clock.fastForward(30 * 60_000);
+  await expect(counter(page)).toHaveText('59:59mins');
+});
+
 test('closing the Activated overlay stops its ticks; reopening continues from the activation', async ({
   page,
 }) => {

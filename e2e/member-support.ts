@@ -66,6 +66,21 @@ export async function serveVouchers(
   return () => asked;
 }
 
+/** Holds every request to the endpoint until the returned function lets them go on. */
+export async function holdRequests(page: Page, endpoint: string): Promise<() => void> {
+  const held: Route[] = [];
+  let released = false;
+  await page.route(`**/jsonfriendsof/${endpoint}?*`, (route) => {
+    if (released) return route.fallback();
+    held.push(route);
+    return undefined;
+  });
+  return () => {
+    released = true;
+    for (const route of held.splice(0)) void route.fallback();
+  };
+}
+
 /** Records every `redeemoffer` and confirms it. */
 export async function recordRedemptions(page: Page): Promise<URLSearchParams[]> {
   const sent: URLSearchParams[] = [];

@@ -46,8 +46,9 @@ test('an update waits while a countdown runs and comes at the next start without
   await untilOfflineReady(page);
   const [built] = await startPageRevisions(page);
   await activate(page);
-  await page.clock.resume();
+  // Read while the clock stands, so a busy machine cannot let a second pass first.
   await expect(counter(page)).toHaveText('15:00mins');
+  await page.clock.resume();
 
   await appCopy.publishNewerBuild(NEWER);
   await page.evaluate(async () => (await navigator.serviceWorker.getRegistration())?.update());

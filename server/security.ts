@@ -25,7 +25,6 @@ export function limitedServerOptions(limits: ServerLimits): FastifyHttpOptions<S
     logger: false,
     requestTimeout: limits.requestTimeoutMs,
     connectionTimeout: limits.idleTimeoutMs,
-    keepAliveTimeout: 5_000,
     http: {
       requestTimeout: limits.requestTimeoutMs,
       headersTimeout: limits.requestTimeoutMs,

@@ -109,9 +109,20 @@ function settled(): void {
   for (const resolve of waiting) resolve();
 }
 
+/** Text that arrives within the member area's wait, or null. The wait runs on the app's timers. */
+async function textInTime(url: string): Promise<string | null> {
+  const abandon = new AbortController();
+  const timer = setTimeout(() => abandon.abort(), memberServiceWaitMs);
+  try {
+    return await getText(url, abandon.signal);
+  } finally {
+    clearTimeout(timer);
+  }
+}
+
 /** The envelope of an answer to this endpoint; null when none came in time or it is no answer. */
 async function answerTo(endpoint: Endpoint, args: RequestArguments) {
-  const text = await getText(request_url(endpoint, args), AbortSignal.timeout(memberServiceWaitMs));
+  const text = await textInTime(request_url(endpoint, args));
   const answer = text === null ? null : parseAnswer(text);
   if (answer === null || answer.name !== `callback_friendsof.${ANSWER_HANDLERS[endpoint]}`) {
     return null;

@@ -36,7 +36,9 @@ export function burgerMenuSwipeLeft(): void {
   if (heading) slide(false);
 }
 
+// By where the menu is heading, not where it last came to rest: a tap while it is still
+// sliding shut opens it again.
 export function toggleBurgerMenu(): void {
-  if (burgerMenuOn) burgerMenuSwipeLeft();
+  if (heading) burgerMenuSwipeLeft();
   else burgerMenuSwipeRight();
 }
