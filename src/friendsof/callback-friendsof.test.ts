@@ -37,6 +37,7 @@ vi.mock('./functions-friendsof', async () => {
 });
 const db = vi.hoisted(() => ({
   store_images: vi.fn(async (_store: unknown) => {}),
+  note_missing_image: vi.fn(async (_url: unknown) => {}),
   set_images: vi.fn(async (_store: unknown) => {}),
   insert_image: vi.fn(async (_url: unknown, _data: unknown) => {}),
 }));
@@ -460,6 +461,15 @@ describe('store_image', () => {
 
     expect(db.insert_image).not.toHaveBeenCalled();
     expect(db.set_images).toHaveBeenCalledWith(null);
+    expect(db.note_missing_image).not.toHaveBeenCalled();
+  });
+
+  it('notes a picture the service does not have, so it is not asked for at every list', async () => {
+    const url = 'http://img/gone.jpg';
+    await handle('store_image', { response: 'failure', error: 'IMAGE NOT FOUND', url });
+
+    expect(db.note_missing_image).toHaveBeenCalledExactlyOnceWith(url);
+    expect(db.insert_image).not.toHaveBeenCalled();
   });
 });
 

@@ -189,9 +189,11 @@ function nonEmptyText(value: unknown): value is string {
   return typeof value === 'string' && value !== '';
 }
 
-// Carries no success flag: whatever came is stored, and the cache is reloaded either way.
+// Carries no success flag: whatever came is stored, and the cache is reloaded either way. A
+// picture the service says it lacks is noted, so it is not asked for at every list.
 export async function store_image(envelope: unknown): Promise<void> {
-  const { url, data } = asRecord(envelope);
+  const { url, data, error } = asRecord(envelope);
   if (nonEmptyText(url) && nonEmptyText(data)) await db_friendsof.insert_image(url, data);
+  else if (error === 'IMAGE NOT FOUND') await db_friendsof.note_missing_image(url);
   await db_friendsof.set_images(localstorage_friendsof.get_offers());
 }

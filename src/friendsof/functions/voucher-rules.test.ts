@@ -437,3 +437,26 @@ describe('get_next_valid_text', () => {
     expect(get_next_valid_text(1)).toBe(expected);
   });
 });
+
+describe("another member's redemptions on this phone", () => {
+  it.each<[string, unknown, string]>([
+    ['the member signed in', 42, 'redeemed'],
+    ['a record from before records named their member', undefined, 'redeemed'],
+    ['another member', 7, 'active'],
+  ])('a record of %s decides the status: %s', (_label, member, expected) => {
+    localStorage.setItem('user_friendsof', JSON.stringify({ id: 42 }));
+    storeVouchers({ id: 12, status: 'active', redemptionid: 3 });
+    const record: RedemptionRecord = {
+      id: 12,
+      redemptionid: 3,
+      redeemtimestamp: NOON,
+      redeemdate: '2024-03-07 12:00:00',
+      status: 'redeemed',
+      sync: 0,
+      ...(member === undefined ? {} : { user_id: member }),
+    };
+    storeRedemptions(record);
+    expect(get_voucher_status(12)).toBe(expected);
+    expect(order_vouchers(JSON.parse(localStorage.getItem('offers_friendsof')!)).length).toBe(1);
+  });
+});
