@@ -219,10 +219,11 @@ describe('show_field_errors', () => {
 });
 
 describe('page_sign_in', () => {
-  /** The service reached, or not, and never answering: the stored record decides. */
-  function withoutAnswer(reachable: boolean) {
+  /** Online or not, and the service never answering: the stored record decides. */
+  function withoutAnswer(online: boolean) {
     service.answers = false;
-    service.reachable = reachable;
+    service.reachable = online;
+    vi.mocked(functions_friendsof.is_connected).mockReturnValue(online);
   }
 
   it.each(['signin', 'landing'])(
@@ -306,7 +307,6 @@ describe('page_sign_in', () => {
   });
 
   it('checks the stored record in the answers queue, on the form read at the tap', async () => {
-    vi.mocked(functions_friendsof.is_connected).mockReturnValue(false);
     withoutAnswer(false);
     let finishAnswer = () => {};
     const answer = api_friendsof.in_turn(

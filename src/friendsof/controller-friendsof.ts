@@ -199,7 +199,8 @@ export async function page_sign_in(): Promise<void> {
       return;
     }
     localstorage_friendsof.set_logged_in('false');
-    if (functions_friendsof.is_member_service_reachable()) {
+    // A tap asks the service again, even when it last left a request unanswered.
+    if (functions_friendsof.is_connected()) {
       signInAttempt = form;
       const answered = await send('signin', [
         ['email', form.email],
