@@ -127,3 +127,26 @@ test('offline, a voucher is activated and redeemed; the next online entry sends 
   await expect(page.locator('body')).toHaveClass('friendsof offers');
   expect(sent).toHaveLength(1);
 });
+
+test('at 200% text the countdown box stacks its captions, pie and time without overlap', async ({
+  page,
+}) => {
+  await page.clock.install();
+  await openOffers(page, [voucher(1, { countdown: 90 })]);
+  await recordRedemptions(page);
+  await page.addStyleTag({ content: 'html { font-size: 200%; }' });
+  await activate(page);
+  await expect(counter(page)).toHaveText('1:30:00hrs');
+  const parts = ['.countdown-captions', '#jscount_canvas', '#voucher-counter .jscount-time'];
+  const boxes = await Promise.all(
+    parts.map(async (part) => (await page.locator(part).boundingBox())!),
+  );
+  const panel = (await page.locator('.countdown-box').boundingBox())!;
+  for (const [i, a] of boxes.entries()) {
+    expect(a.x + a.width, parts[i]).toBeLessThanOrEqual(panel.x + panel.width + 0.5);
+    for (const b of boxes.slice(i + 1)) {
+      const apart = a.y + a.height <= b.y + 0.5 || b.y + b.height <= a.y + 0.5;
+      expect(apart, `${parts[i]} clear of the next part`).toBe(true);
+    }
+  }
+});
