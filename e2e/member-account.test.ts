@@ -4,8 +4,9 @@ import { expect, test } from './support';
 import {
   box,
   DEMO,
-  fetchRecord,
+  holdRequests,
   openOffers,
+  openSignIn,
   overlay,
   serveVouchers,
   signIn,
@@ -40,7 +41,11 @@ test('a new member joins, confirms by the mailbox link, sets a password and reac
   await page.locator('#firstname').fill('Robin');
   await page.locator('#surname').fill('Ashe');
   await page.locator('#email').fill(email);
-  await tapSettled(page.getByRole('button', { name: 'Join now' }));
+  const release = await holdRequests(page, 'joinnow');
+  const join = page.getByRole('button', { name: 'Join now' });
+  await tapSettled(join);
+  await expect(join).toHaveAttribute('aria-busy', 'true');
+  release();
   await expect(page.locator('body')).toHaveClass('friendsof email-confirmation');
   await expect(page.getByText('Thanks Robin, a confirmation email has been sent to')).toBeVisible();
   await expect(page.locator('b').first()).toHaveText(email);
@@ -91,14 +96,13 @@ test('signing in: a wrong password is refused; the forgotten-password notices', 
   context,
 }) => {
   await serveVouchers(page, []);
-  await fetchRecord(page);
-  // Offline the stored record alone decides, so no answer redraws the page meanwhile.
-  await context.setOffline(true);
+  await openSignIn(page);
   await submitSignIn(page, DEMO.email, 'not-my-password');
   await expect(page.getByRole('alert')).toHaveText('The password is incorrect');
   expect(await page.evaluate(() => localStorage.getItem('user_friendsof_is_logged_in'))).toBe(
     'false',
   );
+  await context.setOffline(true);
   await page.getByRole('button', { name: 'Forgot Password?' }).tap();
   await expect(page.locator('body')).toHaveClass('friendsof forgot-password');
   await page.locator('#email').fill(DEMO.email);
@@ -114,7 +118,7 @@ test('signing in: a wrong password is refused; the forgotten-password notices', 
   await page.locator('#email').fill(DEMO.email);
   await tapSettled(page.getByRole('button', { name: 'Submit' }));
   await expect(page.getByRole('status')).toHaveText(
-    'We have successfully sent your password to your email address, please check your inbox.',
+    'We have sent you a link to choose a new password, please check your inbox.',
   );
   await expect(page.getByRole('alert')).toHaveCount(0);
   await page.getByRole('button', { name: 'Back' }).tap();
@@ -137,8 +141,12 @@ test('my account: the switches, and an update with and without a new password', 
   await page.getByRole('button', { name: 'My Account' }).tap();
   await expect(page.locator('body')).toHaveClass('friendsof my-account');
   await expect(page.locator('#firstname')).toHaveValue('Alex');
+  // The address is shown, and says how to change it, but cannot be typed over.
+  await expect(page.getByRole('textbox', { name: 'Email' })).toHaveCount(0);
+  await expect(page.getByText(DEMO.email, { exact: true })).toBeVisible();
+  await expect(page.getByText("Your email address can't be changed in the app.")).toBeVisible();
   const email = page.getByRole('switch', { name: 'Receive email notifications' });
-  const push = page.getByRole('switch', { name: 'Receieve push notifications' });
+  const push = page.getByRole('switch', { name: 'Receive push notifications' });
   const before = [
     await email.getAttribute('aria-checked'),
     await push.getAttribute('aria-checked'),
@@ -146,7 +154,11 @@ test('my account: the switches, and an update with and without a new password', 
   await email.tap();
   await push.tap();
   await push.tap();
-  await page.getByRole('button', { name: 'Update' }).tap();
+  const release = await holdRequests(page, 'updatedetails');
+  const update = page.getByRole('button', { name: 'Update' });
+  await update.tap();
+  await expect(update).toHaveAttribute('aria-busy', 'true');
+  release();
   await expect.poll(() => sent.length).toBe(1);
   const flip = (on: string | null) => (on === 'true' ? 'no' : 'yes');
   expect([...sent[0]!.keys()]).toEqual([
@@ -310,4 +322,26 @@ test('a vouchers answer of the wrong form shows a notice and draws no list', asy
   await signIn(page);
   await expect(page.getByRole('alert')).toHaveText('Something went wrong, please try again.');
   await expect(page.locator('body')).toHaveClass('friendsof signin');
+});
+
+test("the club's texts: its own name, a link for a forgotten password, and a logo that reads", async ({
+  page,
+}) => {
+  await page.goto('/');
+  await page.getByRole('button', { name: 'My vouchers' }).tap();
+  await expect(page.locator('body')).toHaveClass('friendsof membership');
+  await expect(page.locator('.member-intro')).toHaveText(
+    "Join today to enjoy more specials, more offers and more discounts at Tarvey's.",
+  );
+  // The lettering of the logo on the dark pages is light.
+  const logo = page.locator('.smlogo');
+  await expect(logo).toHaveAttribute('src', 'img/logo-fot-light.png');
+  expect(
+    await logo.evaluate((img: HTMLImageElement) => img.decode().then(() => img.naturalWidth)),
+  ).toBeGreaterThan(0);
+  await page.getByRole('button', { name: 'Already Member?' }).tap();
+  await page.getByRole('button', { name: 'Forgot Password?' }).tap();
+  await expect(page.locator('.member-intro')).toHaveText(
+    'Please provide your email address and we will send you a link to choose a new password.',
+  );
 });

@@ -68,6 +68,21 @@ test('the countdown shows the time left and turns its pie until the Redeemed ove
   expect(records[0]).toMatchObject({ status: 'redeemed', sync: 1 });
 });
 
+test('a countdown of an hour or more shows its hours; its last hour reads as before', async ({
+  page,
+}) => {
+  await page.clock.install();
+  await openOffers(page, [voucher(1, { countdown: 90 })]);
+  await recordRedemptions(page);
+  await activate(page);
+  await expect(counter(page)).toHaveText('1:30:00hrs');
+  await page.clock.runFor(1000);
+  await expect(counter(page)).toHaveText('1:29:59hrs');
+  // A jump, not 180,000 ticks: the next tick shows the time then left.
+  await page.clock.fastForward(30 * 60_000);
+  await expect(counter(page)).toHaveText('59:59mins');
+});
+
 test('closing the Activated overlay stops its ticks; reopening continues from the activation', async ({
   page,
 }) => {
@@ -111,4 +126,27 @@ test('offline, a voucher is activated and redeemed; the next online entry sends 
   expect(sent[0]?.get('redeemdate')).toBe(record.redeemdate);
   await expect(page.locator('body')).toHaveClass('friendsof offers');
   expect(sent).toHaveLength(1);
+});
+
+test('at 200% text the countdown box stacks its captions, pie and time without overlap', async ({
+  page,
+}) => {
+  await page.clock.install();
+  await openOffers(page, [voucher(1, { countdown: 90 })]);
+  await recordRedemptions(page);
+  await page.addStyleTag({ content: 'html { font-size: 200%; }' });
+  await activate(page);
+  await expect(counter(page)).toHaveText('1:30:00hrs');
+  const parts = ['.countdown-captions', '#jscount_canvas', '#voucher-counter .jscount-time'];
+  const boxes = await Promise.all(
+    parts.map(async (part) => (await page.locator(part).boundingBox())!),
+  );
+  const panel = (await page.locator('.countdown-box').boundingBox())!;
+  for (const [i, a] of boxes.entries()) {
+    expect(a.x + a.width, parts[i]).toBeLessThanOrEqual(panel.x + panel.width + 0.5);
+    for (const b of boxes.slice(i + 1)) {
+      const apart = a.y + a.height <= b.y + 0.5 || b.y + b.height <= a.y + 0.5;
+      expect(apart, `${parts[i]} clear of the next part`).toBe(true);
+    }
+  }
 });

@@ -174,6 +174,7 @@ async function reconnect(
   run: Run,
   label: string,
   { record, sentBeforeKill }: AfterKill,
+  memberId: string,
 ): Promise<void> {
   const id = Number(run.voucher.id);
   if (record) await seeActivationRunning(page, service, id, label);
@@ -207,6 +208,7 @@ async function reconnect(
       voucherid: String(id),
       redemptionid: String(run.voucher.redemptionid),
       redeemdate: record.redeemdate,
+      user_id: memberId,
     });
   }
   await expect(box(page, id), label).toHaveClass(/redeemed/);
@@ -228,6 +230,9 @@ for (const [n, seed] of SEEDS.entries()) {
     service.add(runs[0]!.voucher);
     await signIn(firstPage);
     await expect(firstPage.locator('body')).toHaveClass('friendsof offers');
+    const memberId = await firstPage.evaluate(() =>
+      String((JSON.parse(localStorage.getItem('user_friendsof') ?? '{}') as { id?: unknown }).id),
+    );
     let page = firstPage;
 
     for (const run of runs) {
@@ -242,7 +247,7 @@ for (const [n, seed] of SEEDS.entries()) {
       page = await openPage(context, errors);
       await page.goto('/');
       const afterKill = await checkAfterKill(page, service, run, label, shown);
-      await reconnect(page, service, run, label, afterKill);
+      await reconnect(page, service, run, label, afterKill, memberId);
     }
 
     // A last entry sends nothing more for any run.

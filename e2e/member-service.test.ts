@@ -78,15 +78,28 @@ test('a sweep of getuser over the ids 1 to 1000 finds no member', async ({ reque
   expect(found).toEqual([]);
 });
 
+test('an address alone gets neither the member id nor the password', async ({ request }) => {
+  const email = 'demo@tarveys.example';
+  for (const query of [{ email }, { email, password: '' }, { email, password: 'guess' }]) {
+    const { envelope } = await ask(request, 'signin', query);
+    expect(envelope).toEqual({ response: 'success', user: { email, password: '' } });
+  }
+  const proved = await ask(request, 'signin', { email, password: 'market-day' });
+  expect(proved.envelope.user).toMatchObject({ email, password: 'market-day' });
+  expect(Number((proved.envelope.user as Envelope).id)).toBeGreaterThan(1000);
+});
+
 test('setpassword is refused for a member who has a password, or who is unconfirmed', async ({
   request,
 }) => {
-  const demo = await ask(request, 'signin', { email: 'demo@tarveys.example' });
+  const signIn = (password: string) =>
+    ask(request, 'signin', { email: 'demo@tarveys.example', password });
+  const demo = await signIn('market-day');
   const demoId = String((demo.envelope.user as Envelope).id);
   const taken = await ask(request, 'setpassword', { password: 'taken-over', user_id: demoId });
   expect(taken.envelope).toEqual({ response: 'failure', error: 'PASSWORD ALREADY SET' });
-  const after = await ask(request, 'signin', { email: 'demo@tarveys.example' });
-  expect(after.envelope.user).toMatchObject({ password: 'market-day' });
+  expect((await signIn('taken-over')).envelope.user).not.toHaveProperty('id');
+  expect((await signIn('market-day')).envelope.user).toMatchObject({ id: Number(demoId) });
 
   const unconfirmed = await join(request, 'Avery');
   const early = await ask(request, 'setpassword', {
@@ -123,8 +136,8 @@ test('a forgotten password is replaced through the one-time link of its mail', a
   await page.getByRole('button', { name: 'Save my password' }).tap();
   await expect(page.getByRole('heading', { name: 'Your password is changed' })).toBeVisible();
 
-  const signin = await ask(request, 'signin', { email });
-  expect(signin.envelope.user).toMatchObject({ password: 'stall-42', haspassword: 'yes' });
+  const signin = await ask(request, 'signin', { email, password: 'stall-42' });
+  expect(signin.envelope.user).toMatchObject({ id, password: 'stall-42', haspassword: 'yes' });
   await page.goBack();
   await page.reload();
   await expect(page.getByRole('button', { name: 'Save my password' })).toHaveCount(0);

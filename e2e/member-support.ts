@@ -66,6 +66,21 @@ export async function serveVouchers(
   return () => asked;
 }
 
+/** Holds every request to the endpoint until the returned function lets them go on. */
+export async function holdRequests(page: Page, endpoint: string): Promise<() => void> {
+  const held: Route[] = [];
+  let released = false;
+  await page.route(`**/jsonfriendsof/${endpoint}?*`, (route) => {
+    if (released) return route.fallback();
+    held.push(route);
+    return undefined;
+  });
+  return () => {
+    released = true;
+    for (const route of held.splice(0)) void route.fallback();
+  };
+}
+
 /** Records every `redeemoffer` and confirms it. */
 export async function recordRedemptions(page: Page): Promise<URLSearchParams[]> {
   const sent: URLSearchParams[] = [];
@@ -110,21 +125,17 @@ export async function submitSignIn(page: Page, email: string, password: string):
   await tapSettled(page.getByRole('button', { name: 'Submit' }));
 }
 
-/** On a fresh phone the first submission only fetches the record; then the page is drawn again. */
-export async function fetchRecord(page: Page, email = DEMO.email, password = DEMO.password) {
+/** Opens the sign-in page on a fresh phone. */
+export async function openSignIn(page: Page) {
   await page.goto('/');
   await page.getByRole('button', { name: 'My vouchers' }).tap();
   await page.getByRole('button', { name: 'Already Member?' }).tap();
-  const firstPage = page.locator('.container');
-  await firstPage.evaluate((element) => element.setAttribute('data-first', ''));
-  await submitSignIn(page, email, password);
-  await expect(page.locator('.container[data-first]')).toHaveCount(0);
   await expect(page.locator('body')).toHaveClass('friendsof signin');
 }
 
-/** Enters the member area on a fresh phone: the second submission is checked on the record. */
+/** Enters the member area on a fresh phone: one submission signs in. */
 export async function signIn(page: Page, email = DEMO.email, password = DEMO.password) {
-  await fetchRecord(page, email, password);
+  await openSignIn(page);
   await submitSignIn(page, email, password);
 }
 
@@ -132,9 +143,8 @@ export async function signIn(page: Page, email = DEMO.email, password = DEMO.pas
 export async function openOffers(page: Page, vouchers: readonly Voucher[]) {
   const asked = await serveVouchers(page, vouchers);
   await signIn(page);
-  // The sign-in's own answers fetch the vouchers a second time and draw the list again.
-  await expect.poll(asked).toBe(2);
   await expect(page.locator('body')).toHaveClass('friendsof offers');
+  expect(asked()).toBe(1);
 }
 
 /** Draws the list again from the store, as the my-account page's close button does. */

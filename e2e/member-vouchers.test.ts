@@ -2,6 +2,7 @@ import { AxeBuilder } from '@axe-core/playwright';
 import type { Page } from '@playwright/test';
 import { expect, test } from './support';
 import {
+  activate,
   box,
   openOffers,
   overlay,
@@ -310,4 +311,75 @@ test('a locked voucher: the terms and back, the message offline, the task page o
   await task.getByRole('button', { name: 'Close' }).tap();
   await expect(page.locator('body')).toHaveClass('friendsof offers');
   await expect(page.locator('.friendsofoverlay')).toHaveCount(0);
+});
+
+/** True when no two of the elements' boxes overlap and each lies within the page's width. */
+async function laidOutClear(page: Page, selector: string): Promise<boolean> {
+  return page.locator(selector).evaluateAll((elements) => {
+    const boxes = elements.map((element) => element.getBoundingClientRect());
+    const within = boxes.every(
+      (b) => b.left >= 0 && b.right <= document.documentElement.clientWidth,
+    );
+    const overlap = boxes.some((a, i) =>
+      boxes.some(
+        (b, j) =>
+          i !== j && a.left < b.right && b.left < a.right && a.top < b.bottom && b.top < a.bottom,
+      ),
+    );
+    return within && !overlap;
+  });
+}
+
+/** True when every element shows its whole text: nothing cut by its own box. */
+async function nothingCut(page: Page, selector: string): Promise<boolean> {
+  return page
+    .locator(selector)
+    .evaluateAll((elements) =>
+      elements.every((e) => e.scrollWidth <= e.clientWidth && e.scrollHeight <= e.clientHeight),
+    );
+}
+
+test.describe('voucher tiles', () => {
+  // A Tuesday morning; voucher 5 can be used from two in the afternoon.
+  const MORNING = new Date(2026, 11, 22, 10, 0, 0);
+  const fixture = [
+    voucher(1, { vouchername: 'Half price smoothies and fresh juices' }),
+    voucher(2, { status: 'locked', vouchername: 'Free Tarvey’s jute shopping bag' }),
+    voucher(3, { status: 'pending', vouchername: 'Two for one on seasonal tulips' }),
+    voucher(4, { status: 'redeemed', vouchername: 'Double stamps on your loyalty card' }),
+    voucher(5, { validhoursstart: '1400', validhoursend: '1800', vouchername: 'Afternoon tea' }),
+  ];
+
+  for (const textSize of ['100%', '200%']) {
+    test(`at ${textSize} text the names stand clear of the badges, whole`, async ({ page }) => {
+      await page.clock.install({ time: MORNING });
+      await openOffers(page, fixture);
+      await page.addStyleTag({ content: `html { font-size: ${textSize}; }` });
+      for (const id of [2, 3, 4]) {
+        const badge = (await box(page, id).locator('.offer-badge').boundingBox())!;
+        const title = (await box(page, id).locator('.offer-title').boundingBox())!;
+        expect(title.y, `voucher ${id}`).toBeGreaterThanOrEqual(badge.y + badge.height);
+      }
+      expect(await laidOutClear(page, '.offer-box')).toBe(true);
+      expect(await nothingCut(page, '.offer-title, .offer-when')).toBe(true);
+      await expect(box(page, 5).locator('.offer-when')).toHaveText('From 2:00pm');
+      await expect(box(page, 1).locator('.offer-when')).toHaveCount(0);
+    });
+  }
+
+  test('a running activation shows its time left on its tile, and it counts down', async ({
+    page,
+  }) => {
+    await page.clock.install({ time: MORNING });
+    await openOffers(page, [voucher(1, { countdown: 15 })]);
+    await recordRedemptions(page);
+    const activated = await activate(page);
+    await activated.getByRole('button', { name: 'Close' }).tap();
+    const left = box(page, 1).locator('.offer-when');
+    await expect(left).toHaveText('15:00 mins left');
+    await page.clock.runFor(61_000);
+    await expect(left).toHaveText('13:59 mins left');
+    await page.clock.runFor(14 * 60_000);
+    await expect(left).toHaveCount(0);
+  });
 });

@@ -20,6 +20,7 @@ const NAMED_IMAGES: [file: string, width: number, height: number][] = [
   ['logo.png', 540, 480],
   ['logo_sm.png', 360, 120],
   ['logo-fot.png', 540, 144],
+  ['logo-fot-light.png', 540, 144],
   ['icon-green-arrow.png', 72, 72],
   ['icon-fot-arrow.png', 72, 72],
   ['burger-menu.png', 84, 84],

@@ -9,6 +9,8 @@ import { appFileRoutes } from './routes/app-files';
 import { compressAnswers } from './routes/compression';
 import { feedRoutes } from './routes/feeds';
 import { imageRoutes } from './routes/images';
+import { limitedServerOptions, SERVER_LIMITS, securityHeaders } from './security';
+import type { ServerLimits } from './security';
 
 export interface ServerOptions {
   /** The built app; null serves no app (tests, or before the first build). */
@@ -22,11 +24,15 @@ export interface ServerOptions {
   tileCacheDir?: string | null;
   /** null serves no member service (tests of the feeds alone). */
   member: MemberServiceOptions | null;
+  /** How long a client may take; the defaults unless a test needs them short. */
+  limits?: ServerLimits;
 }
 
 // Each route group is its own plugin, so another group (the member service) registers the same way.
 export async function buildServer(options: ServerOptions): Promise<FastifyInstance> {
-  const app = Fastify({ logger: false });
+  const app = Fastify(limitedServerOptions(options.limits ?? SERVER_LIMITS));
+  // Nothing of this server is meant to be framed: the app frames only the member site's pages.
+  await securityHeaders(app, "'none'");
   if (options.logRequests) addRequestLog(app);
   // First, so that every route registered below is compressed.
   await compressAnswers(app);

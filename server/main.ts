@@ -52,7 +52,9 @@ const app = await buildServer({
     picturesDir: voucherPicturesDir,
   },
 });
-const memberSite = await buildMemberSite({ store: memberStore, logRequests });
+// The app as a browser reaches it, and as the native shells serve it (Android, then iOS).
+const appOrigins = [`http://${host}:${port}`, 'https://localhost', 'capacitor://localhost'];
+const memberSite = await buildMemberSite({ store: memberStore, logRequests, appOrigins });
 await memberSite.register(journeyPlanner);
 
 // The site first: closing the operator server closes the store the site reads.

@@ -2,6 +2,13 @@ import type { AssetEntry } from './asset-table';
 
 // The member club's artwork: icons, switches, the voucher tile and its status badges.
 export const MEMBER_ASSETS: readonly AssetEntry[] = [
+  // The club's logo with light lettering, for the member pages' dark ground.
+  {
+    source: 'friendsof/logo-fot-light.svg',
+    output: 'logo-fot-light.png',
+    width: 540,
+    height: 144,
+  },
   {
     source: 'friendsof/icon-home-fot.svg',
     output: 'menu/icon-home-fot.png',

@@ -71,7 +71,9 @@ async function offersListTimes(page: Page): Promise<[number, number]> {
       const box = document.createElement('button');
       box.className = 'offer-box light-green active';
       box.dataset.voucherId = String(id);
-      box.append(document.createElement('span'));
+      const tile = document.createElement('span');
+      tile.append(document.createElement('span'));
+      box.append(tile);
       const title = document.createElement('span');
       title.textContent = `Voucher number ${id}`;
       box.append(title);

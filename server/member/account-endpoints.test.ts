@@ -1,5 +1,5 @@
-import { afterAll, beforeAll, describe, expect, it } from 'vitest';
-import { DEMO, call, startService, stopService } from './test-kit';
+import { afterAll, afterEach, beforeAll, describe, expect, it, vi } from 'vitest';
+import { DEMO, call, readAnswer, startService, stopService } from './test-kit';
 import type { Service } from './test-kit';
 
 let service: Service;
@@ -9,13 +9,18 @@ beforeAll(async () => {
 afterAll(() => stopService(service));
 
 describe('signin', () => {
-  it('answers the member record, password included, for the address in any letter case', async () => {
-    const demoId = service.ids.demo;
-    const envelope = await call(service.app, 'signin', [['email', '  Demo@Tarveys.EXAMPLE ']]);
+  const signIn = (email: string, password?: string) =>
+    call(service.app, 'signin', [
+      ['email', email],
+      ...(password === undefined ? [] : ([['password', password]] as const)),
+    ]);
+
+  it('answers the member record, with the password the phone sent, for the address in any case', async () => {
+    const envelope = await signIn('  Demo@Tarveys.EXAMPLE ', DEMO.password);
     expect(envelope).toEqual({
       response: 'success',
       user: {
-        id: demoId,
+        id: service.ids.demo,
         firstname: 'Alex',
         surname: 'Morgan',
         email: DEMO.email,
@@ -29,24 +34,84 @@ describe('signin', () => {
   });
 
   it.each([
+    ['no password', DEMO.email, undefined],
+    ['an empty password', DEMO.email, ''],
+    ['a wrong password', DEMO.email, 'Market-Day'],
+    ['a member who has no password yet', 'nopassword@tarveys.example', ''],
+    ['a member who has not confirmed the address', 'unconfirmed@tarveys.example', 'x'],
+  ])('gives %s neither the id nor the stored password', async (_case, email, password) => {
+    const response = await service.app.inject(
+      `/jsonfriendsof/signin?email=${encodeURIComponent(email)}${
+        password === undefined ? '' : `&password=${encodeURIComponent(password)}`
+      }`,
+    );
+    const { envelope } = readAnswer(response.body);
+    expect(envelope).toEqual({ response: 'success', user: { email, password: '' } });
+    for (const id of Object.values(service.ids)) expect(response.body).not.toContain(String(id));
+    expect(response.body).not.toContain(DEMO.password);
+  });
+
+  it.each([
     ['nobody@tarveys.example', 'USER NOT FOUND'],
     ['inactive@tarveys.example', 'USER INACTIVE'],
     ['Email', 'INVALID EMAIL ADDRESS'],
     ['my address is demo@tarveys.example', 'INVALID EMAIL ADDRESS'],
     ['', 'INVALID EMAIL ADDRESS'],
   ])('refuses %j with %s', async (email, error) => {
-    const envelope = await call(service.app, 'signin', [['email', email]]);
+    const envelope = await signIn(email, DEMO.password);
     expect(envelope).toEqual({ response: 'failure', error });
-  });
-
-  it('gives a member without a password null and haspassword "no"', async () => {
-    const { user } = await call(service.app, 'signin', [['email', 'nopassword@tarveys.example']]);
-    expect(user).toMatchObject({ password: null, haspassword: 'no', confirm: 'yes' });
   });
 });
 
+describe('the sign-in throttle', () => {
+  afterEach(() => {
+    vi.useRealTimers();
+  });
+
+  it('refuses an address for 15 minutes after its 10th wrong password, whatever is tried', async () => {
+    vi.useFakeTimers({ toFake: ['Date'] });
+    const start = new Date(2026, 11, 22, 9, 0, 0);
+    vi.setSystemTime(start);
+    const email = 'guessed@example.org';
+    const id = service.store.members.add({
+      firstname: 'Kit',
+      surname: 'Lane',
+      email,
+      confirmed: true,
+      active: true,
+      emailVouchers: true,
+      pushVouchers: true,
+    });
+    service.store.changePassword(id, 'right one');
+    const attempt = (password: string) =>
+      call(service.app, 'signin', [
+        ['email', email],
+        ['password', password],
+      ]);
+    for (let i = 1; i <= 9; i += 1) await attempt(`wrong ${i}`);
+    vi.setSystemTime(start.getTime() + 14 * 60_000);
+    expect((await attempt('right one')).user).toMatchObject({ id });
+    await attempt('wrong 10');
+    const refused = { response: 'failure', error: 'TOO MANY ATTEMPTS' };
+    expect(await attempt('right one')).toEqual(refused);
+    // Another address is not held back.
+    expect((await call(service.app, 'signin', [...demoSignIn])).user).toMatchObject({
+      id: service.ids.demo,
+    });
+    vi.setSystemTime(start.getTime() + (14 + 15) * 60_000 - 1000);
+    expect(await attempt('right one')).toEqual(refused);
+    vi.setSystemTime(start.getTime() + (14 + 15) * 60_000 + 1000);
+    expect((await attempt('right one')).user).toMatchObject({ id });
+  });
+});
+
+const demoSignIn = [
+  ['email', DEMO.email],
+  ['password', DEMO.password],
+] as const;
+
 describe('getuser', () => {
-  it('finds no member in a sweep over the ids 1 to 1000', async () => {
+  it('finds no member in a sweep over the ids 1 to 1000', { timeout: 60_000 }, async () => {
     const found: number[] = [];
     for (let id = 1; id <= 1000; id += 1) {
       const envelope = await call(service.app, 'getuser', [
@@ -111,19 +176,16 @@ describe('setpassword', () => {
     return id;
   }
 
-  async function passwordOf(email: string): Promise<unknown> {
-    const { user } = await call(service.app, 'signin', [['email', email]]);
-    return (user as { password?: unknown } | undefined)?.password;
-  }
+  const passwordOf = (email: string) => service.store.members.byEmail(email)?.password;
 
-  it('sets the password and haspassword "yes", and sign-in then gives it back', async () => {
+  it('sets the password and haspassword "yes", and answers with the password it was sent', async () => {
     const id = service.ids.noPassword;
     const envelope = await call(service.app, 'setpassword', [
       ['password', 'green & gold = 2'],
       ['user_id', id],
     ]);
     expect(envelope.user).toMatchObject({ id, password: 'green & gold = 2', haspassword: 'yes' });
-    expect(await passwordOf('nopassword@tarveys.example')).toBe('green & gold = 2');
+    expect(passwordOf('nopassword@tarveys.example')).toBe('green & gold = 2');
   });
 
   it('refuses a member who has a password already, and keeps that password', async () => {
@@ -132,7 +194,7 @@ describe('setpassword', () => {
       ['user_id', service.ids.demo],
     ]);
     expect(envelope).toEqual({ response: 'failure', error: 'PASSWORD ALREADY SET' });
-    expect(await passwordOf(DEMO.email)).toBe(DEMO.password);
+    expect(passwordOf(DEMO.email)).toBe(DEMO.password);
   });
 
   it('refuses a member who has set one in the meantime: the first password stays', async () => {
@@ -207,6 +269,7 @@ describe('updatedetails', () => {
   }
 
   it('stores names holding "&" and "=" as typed and keeps the password without the key', async () => {
+    service.store.changePassword(service.ids.unconfirmed, 'kept secret');
     const envelope = await call(service.app, 'updatedetails', details('Jo & Ann=Marie', "O'Neil"));
     expect(envelope.response).toBe('success');
     expect(envelope.user).toMatchObject({
@@ -214,8 +277,11 @@ describe('updatedetails', () => {
       surname: "O'Neil",
       email_vouchers: 'no',
       push_vouchers: 'yes',
-      password: null,
+      haspassword: 'yes',
     });
+    // A stored password is never sent back.
+    expect(envelope.user).not.toHaveProperty('password');
+    expect(service.store.members.byId(service.ids.unconfirmed)?.password).toBe('kept secret');
   });
 
   it('sets a new password given as the sixth key, and never changes the address', async () => {
@@ -249,10 +315,10 @@ describe('updatedetails', () => {
     ],
   ] as const)('refuses %s and changes nothing', async (_case, pairsOf, error) => {
     const pairs = pairsOf() as [string, string][];
-    const before = await call(service.app, 'signin', [['email', 'unconfirmed@tarveys.example']]);
+    const member = () => service.store.members.byId(service.ids.unconfirmed);
+    const before = member();
     const envelope = await call(service.app, 'updatedetails', pairs);
     expect(envelope).toEqual({ response: 'failure', error });
-    const after = await call(service.app, 'signin', [['email', 'unconfirmed@tarveys.example']]);
-    expect(after.user).toEqual(before.user);
+    expect(member()).toEqual(before);
   });
 });

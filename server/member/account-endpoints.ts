@@ -4,6 +4,7 @@ import type { ErrorCode } from './answer';
 import { addEndpoint } from './endpoint';
 import { memberByEmail, memberById } from './find-member';
 import type { Query } from './query';
+import { passwordMatches } from './password-match';
 import { hasKey, textOf, trimmedTextOf } from './query';
 import type { ServiceContext } from './service-context';
 import type { MemberDetails } from './store/members';
@@ -44,22 +45,37 @@ function readDetailsChange(query: Query): DetailsChange | ErrorCode {
 }
 
 export function accountEndpoints(app: FastifyInstance, context: ServiceContext): void {
-  const { store } = context;
+  const { store, throttles } = context;
 
-  function answerWithUser(id: number) {
+  /**
+   * The fresh record after a change. Its password is the one the request set, as the protocol
+   * echoes it, or none at all: a stored password is never sent back.
+   */
+  function answerWithUser(id: number, password: string | undefined) {
     const member = store.members.byId(id);
-    return member === undefined ? failure('USER NOT FOUND') : success({ user: userRecord(member) });
+    return member === undefined
+      ? failure('USER NOT FOUND')
+      : success({ user: userRecord(member, password) });
   }
 
-  addEndpoint(app, 'signin', (query) => {
+  // The record, id and all, goes only to a caller who knows the password; anyone else gets a
+  // record without either, which the app answers with "The password is incorrect".
+  addEndpoint(app, 'signin', async (query, request) => {
+    if (await throttles.signIn.isHeldBack(request)) return failure('TOO MANY ATTEMPTS');
     const member = memberByEmail(store, query);
-    return typeof member === 'string' ? failure(member) : success({ user: userRecord(member) });
+    if (typeof member === 'string') return failure(member);
+    const password = textOf(query, 'password') ?? '';
+    if (!passwordMatches(password, member.password)) {
+      await throttles.signIn.count(request);
+      return success({ user: { email: member.email, password: '' } });
+    }
+    return success({ user: userRecord(member, password) });
   });
 
   addEndpoint(app, 'getuser', (query) => {
     const member = memberById(store, query);
     if (typeof member === 'string') return failure(member);
-    return success({ user: userRecord(member), ...processConfirm(query) });
+    return success({ user: userRecord(member, member.password), ...processConfirm(query) });
   });
 
   // Only the first password, the one step the app sends this for: a member who has one
@@ -71,8 +87,8 @@ export function accountEndpoints(app: FastifyInstance, context: ServiceContext):
     if (member.password !== null) return failure('PASSWORD ALREADY SET');
     const password = textOf(query, 'password') ?? '';
     if (password === '') return failure('INVALID PASSWORD');
-    store.members.setPassword(member.id, password);
-    return answerWithUser(member.id);
+    store.changePassword(member.id, password);
+    return answerWithUser(member.id, password);
   });
 
   addEndpoint(app, 'updatedetails', (query) => {
@@ -83,8 +99,8 @@ export function accountEndpoints(app: FastifyInstance, context: ServiceContext):
     const { password, ...details } = change;
     store.transaction(() => {
       store.members.updateDetails(member.id, details);
-      if (password !== null) store.members.setPassword(member.id, password);
+      if (password !== null) store.changePassword(member.id, password);
     });
-    return answerWithUser(member.id);
+    return answerWithUser(member.id, password ?? undefined);
   });
 }

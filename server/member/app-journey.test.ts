@@ -64,15 +64,10 @@ async function submitSignIn(email: string, password: string): Promise<void> {
   await controller_friendsof.page_sign_in();
 }
 
-/**
- * Signs the demo member in on a fresh phone. The first submission only fetches the record; the
- * second passes on it and lists the vouchers, and its own sign-in answer lists them once more.
- */
+/** Signs the demo member in on a fresh phone: one submission, and the vouchers are listed. */
 async function signInAsDemo(): Promise<void> {
   await submitSignIn(DEMO.email, DEMO.password);
-  await eventually(() => expect(pages.drawfriendsofsigninpassword).toHaveBeenCalledOnce());
-  await submitSignIn(DEMO.email, DEMO.password);
-  await eventually(() => expect(pages.drawfriendsofoffers).toHaveBeenCalledTimes(2));
+  await eventually(() => expect(pages.drawfriendsofoffers).toHaveBeenCalledOnce());
 }
 
 function storedText(): string {
@@ -97,10 +92,9 @@ async function serviceCopyOf(voucher: Voucher): Promise<Voucher> {
 describe('the app with the member service', () => {
   it('signs in on a fresh phone, keeping only a digest of the password, and lists the vouchers', async () => {
     await signInAsDemo();
-    // Two digests run side by side here, so only the first two requests come in a fixed order.
     const endpoints = requests.map((url) => url.pathname.split('/').pop() ?? '');
-    expect(endpoints.slice(0, 2)).toEqual(['signin', 'getuser']);
-    expect(endpoints.slice(2).sort()).toEqual(['getoffers', 'getoffers', 'getuser', 'signin']);
+    expect(endpoints).toEqual(['signin', 'getuser', 'getoffers']);
+    expect(pages.drawfriendsofsigninpassword).not.toHaveBeenCalled();
     expect(localstorage_friendsof.get_logged_in()).toBe(true);
     expect(localstorage_friendsof.get_user()).toMatchObject({
       id: service.ids.demo,
@@ -130,13 +124,13 @@ describe('the app with the member service', () => {
     expect(functions_friendsof.get_voucher_status(voucher.id)).toBe('redeemed');
 
     // The voucher store still shows the voucher active: the record stays until a fresh one says otherwise.
-    controller_friendsof.page_init();
-    await eventually(() => expect(pages.drawfriendsofoffers).toHaveBeenCalledTimes(3));
+    void controller_friendsof.page_init();
+    await eventually(() => expect(pages.drawfriendsofoffers).toHaveBeenCalledTimes(2));
     expect(localstorage_friendsof.get_voucher_redeemed_not_sent(voucher.id)).not.toBeNull();
-    controller_friendsof.page_init();
+    void controller_friendsof.page_init();
     expect(localstorage_friendsof.get_voucher_redeemed_not_sent(voucher.id)).toBeNull();
     expect(functions_friendsof.get_voucher_status(voucher.id)).toBe('redeemed');
-    await eventually(() => expect(pages.drawfriendsofoffers).toHaveBeenCalledTimes(4));
+    await eventually(() => expect(pages.drawfriendsofoffers).toHaveBeenCalledTimes(3));
   });
 
   it('keeps an activation made offline and sends it, with its date, on the next entry online', async () => {
@@ -156,7 +150,7 @@ describe('the app with the member service', () => {
     });
 
     vi.stubGlobal('navigator', { onLine: true });
-    controller_friendsof.page_init();
+    void controller_friendsof.page_init();
     await eventually(() =>
       expect(localstorage_friendsof.get_voucher_redeemed_not_sent(voucher.id)?.sync).toBe(1),
     );
@@ -167,7 +161,7 @@ describe('the app with the member service', () => {
       status: 'redeemed',
       redeemdate: '2026-12-22 14:05:09',
     });
-    await eventually(() => expect(pages.drawfriendsofoffers).toHaveBeenCalledTimes(3));
+    await eventually(() => expect(pages.drawfriendsofoffers).toHaveBeenCalledTimes(2));
   });
 
   it('gives one sign-in for two taps in quick succession, and never shows the sign-in page on the way', async () => {
@@ -179,11 +173,10 @@ describe('the app with the member service', () => {
     const first = submitSignIn(DEMO.email, DEMO.password);
     const second = submitSignIn(DEMO.email, DEMO.password);
     await Promise.all([first, second]);
-    await eventually(() => expect(pages.drawfriendsofoffers).toHaveBeenCalledTimes(2));
+    await eventually(() => expect(pages.drawfriendsofoffers).toHaveBeenCalledOnce());
 
     const endpoints = requests.map((url) => url.pathname.split('/').pop() ?? '');
-    expect(endpoints.filter((endpoint) => endpoint === 'signin')).toHaveLength(1);
-    expect(endpoints).toEqual(['signin', 'getoffers', 'getuser', 'getoffers']);
+    expect(endpoints).toEqual(['signin', 'getuser', 'getoffers']);
     expect(pages.drawfriendsofsigninpassword).not.toHaveBeenCalled();
     expect(localstorage_friendsof.get_logged_in()).toBe(true);
   });
@@ -199,6 +192,7 @@ describe('the app with the member service', () => {
       ['voucherid', Number(voucher.id)],
       ['redemptionid', Number(voucher.redemptionid)],
       ['redeemdate', '2026-12-22 14:05:09'],
+      ['user_id', service.ids.demo],
     ]);
     // A hostile or broken service: one more voucher, which is a number.
     vi.stubGlobal('fetch', async (address: string) => {
@@ -213,7 +207,7 @@ describe('the app with the member service', () => {
     });
     vi.clearAllMocks();
 
-    controller_friendsof.page_offers();
+    void controller_friendsof.page_offers();
     await eventually(() => expect(pages.drawfriendsofoffers).toHaveBeenCalledOnce());
 
     const store = localstorage_friendsof.get_offers() as Record<string, Voucher>;

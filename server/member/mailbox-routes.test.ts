@@ -48,6 +48,17 @@ describe('the mailbox', () => {
     expect(page).not.toContain('<i>');
   });
 
+  it('answers this machine alone', async () => {
+    for (const remoteAddress of ['127.0.0.1', '127.8.9.10', '::1', '::ffff:127.0.0.1']) {
+      expect((await service.app.inject({ url: '/mailbox', remoteAddress })).statusCode).toBe(200);
+    }
+    for (const remoteAddress of ['10.0.0.7', '192.168.1.20', '::ffff:10.0.0.7', '2001:db8::1']) {
+      const response = await service.app.inject({ url: '/mailbox', remoteAddress });
+      expect(response.statusCode).toBe(404);
+      expect(response.body).not.toContain('Mailbox');
+    }
+  });
+
   it('forbids scripts and outside resources', async () => {
     const response = await service.app.inject('/mailbox');
     expect(response.headers['content-security-policy']).toContain("default-src 'none'");

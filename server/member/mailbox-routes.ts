@@ -9,6 +9,12 @@ import type { StoredMail } from './store/mailbox';
 
 const SHOWN_MAILS = 50;
 
+/** 127.0.0.0/8 and ::1, also as IPv4 mapped into IPv6. */
+export function isLoopback(address: string): boolean {
+  const v4 = address.startsWith('::ffff:') ? address.slice('::ffff:'.length) : address;
+  return v4.startsWith('127.') || address === '::1';
+}
+
 function mailMarkup(mail: StoredMail) {
   return html`<article class="panel">
     <h2>${mail.subject}</h2>
@@ -40,14 +46,18 @@ function mailboxPage(mails: readonly StoredMail[]): string {
 export function mailboxRoutes(app: FastifyInstance, context: ServiceContext): void {
   const { store } = context;
 
-  app.get(MAILBOX_ROUTE, async (_request, reply) =>
-    sendPage(reply, 200, mailboxPage(store.mailbox.latest(SHOWN_MAILS))),
+  // A stand-in for the members' own inboxes, so it holds every member's links: it answers this
+  // machine alone, and a deployment must never serve it.
+  app.get(MAILBOX_ROUTE, async (request, reply) =>
+    isLoopback(request.ip)
+      ? sendPage(reply, 200, mailboxPage(store.mailbox.latest(SHOWN_MAILS)))
+      : reply.code(404).type('text/plain; charset=utf-8').send('Not found'),
   );
 
   app.get<{ Querystring: Query }>(CONFIRM_ROUTE, async (request, reply) => {
     const token = textOf(request.query, 'token') ?? '';
     const confirmed = store.transaction(() => {
-      const memberId = store.tokens.take(token, 'confirm');
+      const memberId = store.tokens.take(token, 'confirm', context.now());
       if (memberId !== undefined) store.members.confirm(memberId);
       return memberId !== undefined;
     });

@@ -23,7 +23,7 @@ const LETTERS: Readonly<Record<TokenPurpose, Letter>> = {
     linkLabel: 'Confirm my email address',
     link: confirmUrl,
   },
-  // The app's notice says "sent your password"; the mail says at once what came instead.
+  // The app says a link is on its way; the mail says again that it never holds the password.
   reset: {
     subject: 'Your password: choose a new one with this link',
     body: (firstname) =>
@@ -36,7 +36,7 @@ const LETTERS: Readonly<Record<TokenPurpose, Letter>> = {
 /** Puts a mail with a fresh one-time link for the purpose into the member's mailbox. */
 export function sendMail(context: ServiceContext, member: Member, purpose: TokenPurpose): void {
   const letter = LETTERS[purpose];
-  const token = context.store.tokens.issue(member.id, purpose);
+  const token = context.store.tokens.issue(member.id, purpose, context.now());
   const mail = {
     recipient: member.email,
     subject: letter.subject,

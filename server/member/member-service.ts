@@ -8,6 +8,7 @@ import { offerEndpoints } from './offer-endpoints';
 import { pictureRoute } from './picture-route';
 import type { ServiceContext } from './service-context';
 import type { MemberStore } from './store/open-store';
+import { memberThrottles } from './throttle';
 
 export interface MemberServiceOptions {
   /** Closed when the server closes. */
@@ -34,6 +35,7 @@ export async function memberService(
     },
     picturesDir: options.picturesDir,
     now: options.now ?? (() => new Date()),
+    throttles: await memberThrottles(app),
   };
   app.addHook('onClose', async () => options.store.close());
 

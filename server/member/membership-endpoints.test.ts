@@ -8,6 +8,8 @@ beforeEach(async () => {
 });
 afterEach(() => stopService(service));
 
+const DEMO_EMAIL = 'demo@tarveys.example';
+
 const JOINER = [
   ['firstname', 'Ruth & Co=1'],
   ['surname', 'Okafor'],
@@ -138,7 +140,7 @@ describe('forgottenpassword', () => {
     expect(mail.recipient).toBe('demo@tarveys.example');
     expect(mail.link).toMatch(new RegExp(`^${SITE_ORIGIN}/reset\\?token=[\\w-]{43}$`));
     expect(JSON.stringify(mail)).not.toContain('market-day');
-    // The app's notice says the password was sent; the mail says what came instead.
+    // The mail says plainly that it brings a link, never the password.
     expect(mail.subject).toMatch(/link/);
     expect(mail.body).toContain('we never send a password by mail');
   });
@@ -151,5 +153,13 @@ describe('forgottenpassword', () => {
     const envelope = await call(service.app, 'forgottenpassword', [['email', email]]);
     expect(envelope).toEqual({ response: 'failure', error });
     expect(service.store.mailbox.latest(1)).toEqual([]);
+  });
+
+  it('mails an address three times, then refuses it for 15 minutes', async () => {
+    const ask = (email: string) => call(service.app, 'forgottenpassword', [['email', email]]);
+    for (let i = 0; i < 3; i += 1) expect(await ask(DEMO_EMAIL)).toEqual({ response: 'success' });
+    expect(await ask(DEMO_EMAIL)).toEqual({ response: 'failure', error: 'TOO MANY ATTEMPTS' });
+    expect(service.store.mailbox.latest(10)).toHaveLength(3);
+    expect(await ask('nopassword@tarveys.example')).toEqual({ response: 'success' });
   });
 });

@@ -47,7 +47,7 @@ export function membershipEndpoints(app: FastifyInstance, context: ServiceContex
         sendMail(context, added, 'confirm');
         return added;
       });
-      return success({ user: userRecord(member) });
+      return success({ user: userRecord(member, member.password) });
     } catch {
       return failure('CREATE NEW USER FAILED');
     }
@@ -61,9 +61,13 @@ export function membershipEndpoints(app: FastifyInstance, context: ServiceContex
     return success();
   });
 
-  addEndpoint(app, 'forgottenpassword', (query) => {
+  // Each mail replaces the member's earlier link; a few an address in a while, so nobody fills a
+  // member's inbox.
+  addEndpoint(app, 'forgottenpassword', async (query, request) => {
+    if (await context.throttles.resetMail.isHeldBack(request)) return failure('TOO MANY ATTEMPTS');
     const member = memberByEmail(store, query);
     if (typeof member === 'string') return failure(member);
+    await context.throttles.resetMail.count(request);
     sendMail(context, member, 'reset');
     return success();
   });

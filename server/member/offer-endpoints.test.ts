@@ -107,7 +107,7 @@ describe('getoffers', () => {
 
 describe('redeemoffer', () => {
   async function redeem(voucherid: number, redemptionid: number, encodedDate: string) {
-    const url = `/jsonfriendsof/redeemoffer?voucherid=${voucherid}&redemptionid=${redemptionid}&redeemdate=${encodedDate}`;
+    const url = `/jsonfriendsof/redeemoffer?voucherid=${voucherid}&redemptionid=${redemptionid}&redeemdate=${encodedDate}&user_id=${service.ids.demo}`;
     return (await service.app.inject(url)).body;
   }
 
@@ -128,35 +128,53 @@ describe('redeemoffer', () => {
     });
   });
 
-  it('redeems only the copy it names', async () => {
+  it("redeems only the named member's copy, and only with that member's id", async () => {
     const other = (await vouchersOf(service.ids.noPassword))['201'];
-    await call(service.app, 'redeemoffer', [
-      ['voucherid', 201],
-      ['redemptionid', other?.redemptionid ?? 0],
-      ['redeemdate', '2026-12-22 14:05:09'],
-    ]);
+    const pairs = (userId: number) => [
+      ['voucherid', 201] as const,
+      ['redemptionid', other?.redemptionid ?? 0] as const,
+      ['redeemdate', '2026-12-22 14:05:09'] as const,
+      ['user_id', userId] as const,
+    ];
+    // The other member's ids with the demo member's id name no copy of the demo member's.
+    expect(await call(service.app, 'redeemoffer', pairs(service.ids.demo))).toEqual({
+      response: 'failure',
+      error: 'VOUCHER NOT FOUND',
+    });
+    expect((await vouchersOf(service.ids.noPassword))['201']?.status).toBe('active');
+    await call(service.app, 'redeemoffer', pairs(service.ids.noPassword));
     expect((await demoVoucher(201)).status).toBe('active');
     expect((await vouchersOf(service.ids.noPassword))['201']?.status).toBe('redeemed');
   });
 
+  // 202 is pending, 204 past its expiry date, 302 expired by the service, 102 locked.
   it.each([
     ['an unknown redemption id', 101, 'other', '2026-12-22 14:05:09', 'VOUCHER NOT FOUND'],
     ["another voucher's redemption id", 201, 'own-101', '2026-12-22 14:05:09', 'VOUCHER NOT FOUND'],
+    ['no member id', 101, 'own', '2026-12-22 14:05:09', 'USER NOT FOUND'],
     ['a locked copy', 102, 'own', '2026-12-22 14:05:09', 'VOUCHER LOCKED'],
+    ['a pending copy', 202, 'own', '2026-12-22 14:05:09', 'VOUCHER PENDING'],
+    ['a copy past its expiry date', 204, 'own', '2026-12-22 14:05:09', 'VOUCHER EXPIRED'],
+    ['a copy the service expired', 302, 'own', '2026-12-22 14:05:09', 'VOUCHER EXPIRED'],
+    ['a moment before its start date', 101, 'own', '2026-12-01 09:00:00', 'VOUCHER PENDING'],
     ['a date without its time', 101, 'own', '2026-12-22', 'INVALID REDEEM DATE'],
     ['a date that does not exist', 101, 'own', '2026-02-30 10:00:00', 'INVALID REDEEM DATE'],
     ['an hour out of range', 101, 'own', '2026-12-22 24:00:00', 'INVALID REDEEM DATE'],
     ['a readable date', 101, 'own', '2:05pm 22/12/2026', 'INVALID REDEEM DATE'],
+    ['a year before 2000', 101, 'own', '1999-12-31 23:59:59', 'INVALID REDEEM DATE'],
+    ['a date over a year ahead', 101, 'own', '2027-12-22 14:05:10', 'INVALID REDEEM DATE'],
   ])('refuses %s and changes nothing', async (_case, voucherid, which, redeemdate, error) => {
     const own = await demoVoucher(which === 'own-101' ? 101 : voucherid);
     const redemptionid = which === 'other' ? 1 : own.redemptionid;
+    const member = error === 'USER NOT FOUND' ? [] : ([['user_id', service.ids.demo]] as const);
     const envelope = await call(service.app, 'redeemoffer', [
       ['voucherid', voucherid],
       ['redemptionid', redemptionid],
       ['redeemdate', redeemdate],
+      ...member,
     ]);
     expect(envelope).toEqual({ response: 'failure', error });
-    expect((await demoVoucher(voucherid)).redeemdate).toBeNull();
+    expect(await demoVoucher(voucherid)).toMatchObject({ status: own.status, redeemdate: null });
   });
 });
 
@@ -164,6 +182,11 @@ describe('redeemoffer', () => {
 // daylight saving may be an ordinary hour on the phone.
 describe('redeemoffer in the server time zones', () => {
   const savedZone = process.env.TZ;
+  // Seeded in early March, so the gap hours fall within the vouchers' dates.
+  beforeEach(async () => {
+    await stopService(service);
+    service = await startService(picturesDir, new Date(2026, 2, 1, 12, 0, 0));
+  });
   afterEach(() => {
     if (savedZone === undefined) delete process.env.TZ;
     else process.env.TZ = savedZone;
@@ -192,6 +215,7 @@ describe('redeemoffer in the server time zones', () => {
         ['voucherid', 101],
         ['redemptionid', redemptionid],
         ['redeemdate', text],
+        ['user_id', service.ids.demo],
       ]);
       expect(envelope).toEqual({ response: 'success', voucherid: 101, redemptionid });
       expect(await demoVoucher(101)).toMatchObject({ status: 'redeemed', redeemdate: text });
@@ -204,6 +228,7 @@ describe('redeemoffer in the server time zones', () => {
         ['voucherid', 101],
         ['redemptionid', redemptionid],
         ['redeemdate', '2026-02-31 10:00:00'],
+        ['user_id', service.ids.demo],
       ]);
       expect(envelope).toEqual({ response: 'failure', error: 'INVALID REDEEM DATE' });
       expect((await demoVoucher(101)).redeemdate).toBeNull();

@@ -1,10 +1,10 @@
 import type { FastifyInstance } from 'fastify';
 import { failure, success } from './answer';
-import { isDateTimeText } from './date-time';
 import { addEndpoint } from './endpoint';
 import { memberById } from './find-member';
 import { pictureUrl } from './links';
 import { readVoucherPicture } from './picture-file';
+import { copyProblem, redeemDateProblem } from './redemption-check';
 import { textOf, wholeNumberOf } from './query';
 import type { ServiceContext } from './service-context';
 import { voucherStore } from './voucher-record';
@@ -18,17 +18,22 @@ export function offerEndpoints(app: FastifyInstance, context: ServiceContext): v
     return success({ vouchers: voucherStore(store.vouchers.copiesOf(member.id), context.origins) });
   });
 
-  // Carries no member id: the voucher and redemption ids name one member's copy.
+  // Only the member's own copy, named by voucher and redemption id, and only while it may be
+  // used; a repeated report of a redeemed copy is answered as the first was.
   addEndpoint(app, 'redeemoffer', (query) => {
+    const member = memberById(store, query);
+    if (typeof member === 'string') return failure(member);
     const voucherid = wholeNumberOf(query, 'voucherid');
     const redemptionid = wholeNumberOf(query, 'redemptionid');
     const redeemdate = textOf(query, 'redeemdate') ?? '';
-    if (voucherid === undefined || redemptionid === undefined) return failure('VOUCHER NOT FOUND');
-    if (!isDateTimeText(redeemdate)) return failure('INVALID REDEEM DATE');
-    const outcome = store.vouchers.redeem(voucherid, redemptionid, redeemdate);
-    if (outcome === 'unknown') return failure('VOUCHER NOT FOUND');
-    if (outcome === 'locked') return failure('VOUCHER LOCKED');
-    return success({ voucherid, redemptionid });
+    const copy = voucherid === undefined ? undefined : store.vouchers.copyOf(member.id, voucherid);
+    if (copy === undefined || copy.redemptionid !== redemptionid) {
+      return failure('VOUCHER NOT FOUND');
+    }
+    const problem = redeemDateProblem(redeemdate, context.now()) ?? copyProblem(copy, redeemdate);
+    if (problem !== null) return failure(problem);
+    store.vouchers.redeem(member.id, copy.voucher.id, redeemdate);
+    return success({ voucherid: copy.voucher.id, redemptionid: copy.redemptionid });
   });
 
   // Only the service's own pictures, matched by their exact address: it never fetches a URL.

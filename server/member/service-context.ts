@@ -1,5 +1,6 @@
 import type { Origins } from './links';
 import type { MemberStore } from './store/open-store';
+import type { MemberThrottles } from './throttle';
 
 /** What the member service's routes share. */
 export interface ServiceContext {
@@ -8,4 +9,5 @@ export interface ServiceContext {
   /** Where the voucher pictures are rendered. */
   picturesDir: string;
   now: () => Date;
+  throttles: MemberThrottles;
 }

@@ -1,6 +1,7 @@
 import Fastify from 'fastify';
 import type { FastifyInstance } from 'fastify';
 import { expect } from 'vitest';
+import { securityHeaders } from '../security';
 import { memberService } from './member-service';
 import { buildMemberSite } from './site/member-site';
 import { openMemberStore } from './store/open-store';
@@ -46,17 +47,24 @@ export interface Service {
   ids: DemoMemberIds;
 }
 
-export async function startService(picturesDir = '/nonexistent'): Promise<Service> {
-  const store = openMemberStore(':memory:', { now: () => NOW });
+/** `now` is the service's clock and the moment its demo data is seeded at. */
+export async function startService(picturesDir = '/nonexistent', now = NOW): Promise<Service> {
+  const store = openMemberStore(':memory:', { now: () => now });
   const app = Fastify();
+  await securityHeaders(app, "'none'");
   await app.register(memberService, {
     store,
     publicOrigin: PUBLIC_ORIGIN,
     memberSiteOrigin: SITE_ORIGIN,
     picturesDir,
-    now: () => NOW,
+    now: () => now,
   });
-  const site = await buildMemberSite({ store, logRequests: false });
+  const site = await buildMemberSite({
+    store,
+    logRequests: false,
+    appOrigins: [PUBLIC_ORIGIN],
+    now: () => now,
+  });
   return { app, site, store, ids: demoMemberIds(store) };
 }
 

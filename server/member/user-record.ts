@@ -6,7 +6,8 @@ export interface UserRecord {
   firstname: string;
   surname: string;
   email: string;
-  password: string | null;
+  /** Left out where the answer has no password to tell. */
+  password?: string | null;
   confirm: 'yes' | 'no';
   haspassword: 'yes' | 'no';
   email_vouchers: 'yes' | 'no';
@@ -17,13 +18,17 @@ export function yesNo(value: boolean): 'yes' | 'no' {
   return value ? 'yes' : 'no';
 }
 
-export function userRecord(member: Member): UserRecord {
+/**
+ * The member's record with `password` as the answer may tell it: the password the request
+ * itself carried, null for none, or undefined to leave the member out.
+ */
+export function userRecord(member: Member, password: string | null | undefined): UserRecord {
   return {
     id: member.id,
     firstname: member.firstname,
     surname: member.surname,
     email: member.email,
-    password: member.password,
+    ...(password === undefined ? {} : { password }),
     confirm: yesNo(member.confirmed),
     haspassword: yesNo(member.password !== null),
     email_vouchers: yesNo(member.emailVouchers),

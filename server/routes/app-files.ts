@@ -9,6 +9,24 @@ export interface AppFileRouteOptions {
 const PRECOMPRESSED = /\.(?:br|gz)$/;
 
 /**
+ * The app's own scripts only, never an inline or injected one; SQLite's wasm compiled in its
+ * worker; inline styles for Leaflet. The servers it talks to, the pictures and tiles it shows
+ * and the pages it frames are settings, so any web address may be reached for those.
+ */
+export const APP_POLICY = [
+  "default-src 'self'",
+  "script-src 'self' 'wasm-unsafe-eval'",
+  "style-src 'self' 'unsafe-inline'",
+  "img-src 'self' data: blob: http: https:",
+  "connect-src 'self' http: https:",
+  'frame-src http: https:',
+  "worker-src 'self' blob:",
+  "object-src 'none'",
+  "base-uri 'self'",
+  "form-action 'self'",
+].join('; ');
+
+/**
  * Vite names everything under assets/ by its content, so those files never change; the rest
  * (the start page, the service worker, the manifest, the artwork) is revalidated each time.
  */
@@ -30,6 +48,8 @@ export async function appFileRoutes(
     preCompressed: true,
     cacheControl: false,
     setHeaders: (reply, file) =>
-      reply.header('cache-control', cacheControlFor(options.distDir, file)),
+      reply
+        .header('cache-control', cacheControlFor(options.distDir, file))
+        .header('content-security-policy', APP_POLICY),
   });
 }

@@ -1,9 +1,14 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { memberServiceUrl } from '../settings';
-import { request, request_url, type Endpoint, type RequestArguments } from './api-friendsof';
+import { idle, request, request_url, type Endpoint, type RequestArguments } from './api-friendsof';
 
-const connectivity = vi.hoisted(() => ({ is_connected: vi.fn(() => true) }));
+const connectivity = vi.hoisted(() => ({
+  is_connected: vi.fn(() => true),
+  note_member_service_answer: vi.fn(),
+}));
 vi.mock('./functions/connectivity', () => connectivity);
+// A short wait, so that a request left hanging ends within the test.
+vi.mock('./member-settings', () => ({ memberServiceWaitMs: 300 }));
 
 const handlers = vi.hoisted(() => ({
   sign_in: vi.fn(),
@@ -110,9 +115,14 @@ describe('request_url', () => {
 // A member service whose answers are given per endpoint; an answer left pending is released by
 // the test.
 function fakeMemberService(answers: Partial<Record<Endpoint, () => Promise<Response>>>) {
-  const fetch = vi.fn((url: string) => {
+  const fetch = vi.fn((url: string, init?: RequestInit) => {
     const endpoint = new URL(url).pathname.replace('/jsonfriendsof/', '') as Endpoint;
-    return answers[endpoint]?.() ?? Promise.resolve(new Response('', { status: 404 }));
+    const reply = answers[endpoint]?.() ?? Promise.resolve(new Response('', { status: 404 }));
+    // As fetch does: an abort ends the request, whatever the server was doing.
+    const aborted = new Promise<Response>((_resolve, reject) =>
+      init?.signal?.addEventListener('abort', () => reject(init.signal?.reason)),
+    );
+    return Promise.race([reply, aborted]);
   });
   vi.stubGlobal('fetch', fetch);
   return fetch;
@@ -134,6 +144,7 @@ function calledHandlers(): HandlerName[] {
 describe('request', () => {
   beforeEach(() => {
     connectivity.is_connected.mockReturnValue(true);
+    connectivity.note_member_service_answer.mockClear();
     for (const handler of Object.values(handlers)) handler.mockReset();
   });
   afterEach(() => {
@@ -180,10 +191,11 @@ describe('request', () => {
     const envelope = { response: 'success', user: { id: 42 } };
     fakeMemberService({ [endpoint]: answer(`/**/ ${call(name, envelope)}\n`) });
 
-    await request(endpoint);
+    expect(await request(endpoint)).toBe(true);
 
     expect(calledHandlers()).toEqual([name]);
     expect(handlers[name]).toHaveBeenCalledWith(envelope);
+    expect(connectivity.note_member_service_answer).toHaveBeenCalledExactlyOnceWith(true);
   });
 
   it.each<[string, () => Promise<Response>]>([
@@ -202,12 +214,37 @@ describe('request', () => {
     ['no value', answer('callback_friendsof.sign_in();')],
     ['broken JSON', answer('callback_friendsof.sign_in({"response":);')],
     ['trailing code', answer(`${call('sign_in', { response: 'success' })} alert(1);`)],
-  ])('ignores %s', async (_label, reply) => {
+    ['an answer that never comes', () => new Promise<Response>(() => {})],
+  ])('counts %s as no answer', async (_label, reply) => {
     fakeMemberService({ signin: reply });
 
-    await expect(request('signin', [['email', 'jo@example.com']])).resolves.toBeUndefined();
+    await expect(request('signin', [['email', 'jo@example.com']])).resolves.toBe(false);
 
     expect(calledHandlers()).toEqual([]);
+    expect(connectivity.note_member_service_answer).toHaveBeenCalledExactlyOnceWith(false);
+  });
+
+  it('is idle once every request has ended, those started meanwhile included', async () => {
+    let release = () => {};
+    fakeMemberService({
+      getuser: answer(call('get_user', { response: 'success' })),
+      getoffers: () =>
+        new Promise((resolve) => {
+          release = () => resolve(new Response(call('get_offers', { response: 'success' })));
+        }),
+    });
+    handlers.get_user.mockImplementation(() => void request('getoffers'));
+    const events: string[] = [];
+
+    void request('getuser');
+    const idled = idle().then(() => events.push('idle'));
+    await vi.waitFor(() => expect(handlers.get_user).toHaveBeenCalled(), { interval: 5 });
+    await new Promise((resolve) => setTimeout(resolve, 0));
+    expect(events).toEqual([]);
+    release();
+    await idled;
+    expect(handlers.get_offers).toHaveBeenCalledOnce();
+    await expect(idle()).resolves.toBeUndefined();
   });
 
   it('handles two answers strictly one after the other when the first awaits', async () => {
@@ -260,7 +297,7 @@ describe('request', () => {
       getuser: answer(call('get_user', { response: 'success' })),
     });
 
-    await expect(request('signin')).resolves.toBeUndefined();
+    await expect(request('signin')).resolves.toBe(true);
     await request('getuser');
 
     expect(handlers.get_user).toHaveBeenCalledOnce();

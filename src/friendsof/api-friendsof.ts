@@ -6,7 +6,8 @@ import { getText } from '../platform/http';
 import { createSerialQueue } from '../platform/serial-queue';
 import { memberServiceUrl } from '../settings';
 import * as callback_friendsof from './callback-friendsof';
-import { is_connected } from './functions/connectivity';
+import { is_connected, note_member_service_answer } from './functions/connectivity';
+import { memberServiceWaitMs } from './member-settings';
 import { isRecord } from './records';
 
 export type Endpoint =
@@ -91,15 +92,60 @@ export function in_turn(task: () => unknown): Promise<void> {
   return handleInTurn(task);
 }
 
-/** Sends when connected; the promise settles once the answer's handler has run (or nothing came). */
-export async function request(endpoint: Endpoint, args: RequestArguments = []): Promise<void> {
-  if (!is_connected()) return;
-  const text = await getText(request_url(endpoint, args));
+let inFlight = 0;
+let whenIdle: (() => void)[] = [];
+
+/** Settles once no member request is under way, those started meanwhile included. */
+export function idle(): Promise<void> {
+  if (inFlight === 0) return Promise.resolve();
+  return new Promise((resolve) => whenIdle.push(resolve));
+}
+
+function settled(): void {
+  inFlight -= 1;
+  if (inFlight > 0) return;
+  const waiting = whenIdle;
+  whenIdle = [];
+  for (const resolve of waiting) resolve();
+}
+
+/** Text that arrives within the member area's wait, or null. The wait runs on the app's timers. */
+async function textInTime(url: string): Promise<string | null> {
+  const abandon = new AbortController();
+  const timer = setTimeout(() => abandon.abort(), memberServiceWaitMs);
+  try {
+    return await getText(url, abandon.signal);
+  } finally {
+    clearTimeout(timer);
+  }
+}
+
+/** The envelope of an answer to this endpoint; null when none came in time or it is no answer. */
+async function answerTo(endpoint: Endpoint, args: RequestArguments) {
+  const text = await textInTime(request_url(endpoint, args));
   const answer = text === null ? null : parseAnswer(text);
-  const handler = ANSWER_HANDLERS[endpoint];
-  if (answer === null || answer.name !== `callback_friendsof.${handler}`) return;
-  const envelope = answer.value;
-  if (!isRecord(envelope)) return;
-  // A failing handler must not surface as an uncaught error, nor stop the answers behind it.
-  await handleInTurn(() => callback_friendsof[handler](envelope)).catch(() => undefined);
+  if (answer === null || answer.name !== `callback_friendsof.${ANSWER_HANDLERS[endpoint]}`) {
+    return null;
+  }
+  return isRecord(answer.value) ? answer.value : null;
+}
+
+/**
+ * Sends when connected. The promise settles once the answer's handler has run, with true, or
+ * with false when nothing was sent or no answer came within the wait.
+ */
+export async function request(endpoint: Endpoint, args: RequestArguments = []): Promise<boolean> {
+  if (!is_connected()) return false;
+  inFlight += 1;
+  try {
+    const envelope = await answerTo(endpoint, args);
+    note_member_service_answer(envelope !== null);
+    if (envelope === null) return false;
+    const handler = ANSWER_HANDLERS[endpoint];
+    // A failing handler must not surface as an uncaught error, nor stop the answers behind it.
+    await handleInTurn(() => callback_friendsof[handler](envelope)).catch(() => undefined);
+    return true;
+  } finally {
+    settled();
+  }
 }

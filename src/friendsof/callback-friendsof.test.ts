@@ -7,11 +7,21 @@ import type { RedemptionRecord } from './records';
 
 // What the member would see or what the app moves on to, in the order it happened.
 const effects = vi.hoisted(() => [] as unknown[][]);
-
-vi.mock('./controller-friendsof', () => ({
-  show_generic_success_html: (message: string) => effects.push(['success', message]),
-  show_generic_error_html: (message: string) => effects.push(['error', message]),
+// The sign-in whose answer is awaited: the typed form the answer must prove.
+const signIn = vi.hoisted(() => ({
+  attempt: null as { email: string; password: string } | null,
 }));
+
+vi.mock('./controller-friendsof', async () => {
+  const validation = await import('./validation-friendsof');
+  return {
+    show_generic_success_html: (message: string) => effects.push(['success', message]),
+    show_generic_error_html: (message: string) => effects.push(['error', message]),
+    show_offers_error: (message: string) => effects.push(['error', message]),
+    sign_in_attempt: () => signIn.attempt,
+    show_sign_in_errors: () => effects.push(['field errors', { ...validation.errors.messages }]),
+  };
+});
 vi.mock('./functions-friendsof', async () => {
   const store = await import('./localstorage-friendsof');
   // Each step notes what it found stored, which shows the order of the handler's writes.
@@ -27,6 +37,7 @@ vi.mock('./functions-friendsof', async () => {
 });
 const db = vi.hoisted(() => ({
   store_images: vi.fn(async (_store: unknown) => {}),
+  note_missing_image: vi.fn(async (_url: unknown) => {}),
   set_images: vi.fn(async (_store: unknown) => {}),
   insert_image: vi.fn(async (_url: unknown, _data: unknown) => {}),
 }));
@@ -57,6 +68,7 @@ function page(name: string) {
 beforeEach(async () => {
   localStorage.clear();
   effects.length = 0;
+  signIn.attempt = { email: 'jo@example.org', password: 'pw' };
   vi.restoreAllMocks();
   for (const fn of Object.values(db)) fn.mockClear();
   register({
@@ -108,8 +120,7 @@ describe('answers that return the user record', () => {
       { handle_process_confirm: 1 },
       [['confirm', { user: 42, loggedIn: true, redemptions: 2 }]],
     ],
-    ['sign_in', {}, [['process', { user: 42, loggedIn: true, redemptions: 0 }]]],
-    ['set_password', {}, [['process', { user: 42, loggedIn: true, redemptions: 0 }]]],
+    ['set_password', {}, [['process', { user: 42, loggedIn: true, redemptions: 1 }]]],
     ['update_details', {}, [['success', 'We have successfully updated your details.']]],
     ['join_now', {}, [['process', { user: 42, loggedIn: true, redemptions: 2 }]]],
   ])('%s stores the record, then leads on', async (name, extra, expected) => {
@@ -124,7 +135,7 @@ describe('answers that return the user record', () => {
 
     await handle('set_password', { response: 'success', user: newUser });
 
-    expect(effects).toEqual([['process', { user: 42, loggedIn: true, redemptions: 0 }]]);
+    expect(effects).toEqual([['process', { user: 42, loggedIn: true, redemptions: 1 }]]);
   });
 
   it('join_now leaves a "false" logged-in flag as it was', async () => {
@@ -135,12 +146,53 @@ describe('answers that return the user record', () => {
     expect(localstorage_friendsof.get_logged_in()).toBe(false);
   });
 
-  it('sign_in empties the redemption list, unsent records included', async () => {
-    expect(localstorage_friendsof.get_vouchers_redeemed_not_sent()?.[0]?.sync).toBe(0);
+  it('sign_in with the typed password stores the record, signs in and leads on', async () => {
+    localstorage_friendsof.set_logged_in('false');
 
-    await handle('sign_in', { response: 'success', user: newUser });
+    await handle('sign_in', { response: 'success', user: { ...newUser, password: 'pw' } });
 
-    expect(localstorage_friendsof.get_vouchers_redeemed_not_sent()).toEqual([]);
+    expect(localstorage_friendsof.get_user()).toEqual({ ...newUser, password: 'd(pw)' });
+    expect(effects).toEqual([['process', { user: 42, loggedIn: true, redemptions: 1 }]]);
+  });
+
+  it.each<[string, Record<string, unknown>]>([
+    ['an empty password', { ...newUser, password: '' }],
+    ['another password', { ...newUser, password: 'PW' }],
+    ['no password', { id: 42 }],
+    ['no id', { email: 'jo@example.org', password: 'pw' }],
+    ['the id 0', { ...newUser, id: 0, password: 'pw' }],
+  ])(
+    'sign_in with a record of %s says the password is incorrect and stores nothing',
+    async (_l, user) => {
+      localstorage_friendsof.set_logged_in('false');
+      const before = storedState();
+
+      await handle('sign_in', { response: 'success', user });
+
+      expect(storedState()).toEqual(before);
+      expect(effects).toEqual([['field errors', { password: 'The password is incorrect' }]]);
+    },
+  );
+
+  it('sign_in keeps every unsent redemption and drops the confirmed ones of other members', async () => {
+    localstorage_friendsof.set_vouchers_redeemed_not_sent({ ...redemption(8, 3, 1), user_id: 42 });
+
+    await handle('sign_in', { response: 'success', user: { ...newUser, password: 'pw' } });
+
+    expect(localstorage_friendsof.get_vouchers_redeemed_not_sent()).toEqual([
+      { ...redemption(5, 1, 0), user_id: 7 },
+      { ...redemption(8, 3, 1), user_id: 42 },
+    ]);
+  });
+
+  it('a sign_in answer that nobody awaits any longer changes nothing', async () => {
+    signIn.attempt = null;
+    const before = storedState();
+
+    await handle('sign_in', { response: 'success', user: { ...newUser, password: 'pw' } });
+
+    expect(storedState()).toEqual(before);
+    expect(effects).toEqual([]);
   });
 
   it('update_details replaces the whole record and draws no page', async () => {
@@ -190,7 +242,8 @@ describe('answers that return the user record', () => {
     async (name) => {
       failUserWrites();
 
-      await handle(name, { response: 'success', user: newUser, handle_process_confirm: 1 });
+      const user = name === 'sign_in' ? { ...newUser, password: 'pw' } : newUser;
+      await handle(name, { response: 'success', user, handle_process_confirm: 1 });
 
       expect(localstorage_friendsof.get_user()).toEqual(oldUser);
       expect(effects).toEqual([['error', WENT_WRONG]]);
@@ -261,7 +314,7 @@ describe('answers that only show a notice', () => {
   it.each<[HandlerName, string]>([
     [
       'forgotten_password',
-      'We have successfully sent your password to your email address, please check your inbox.',
+      'We have sent you a link to choose a new password, please check your inbox.',
     ],
     [
       'resent_confirm_email',
@@ -408,6 +461,15 @@ describe('store_image', () => {
 
     expect(db.insert_image).not.toHaveBeenCalled();
     expect(db.set_images).toHaveBeenCalledWith(null);
+    expect(db.note_missing_image).not.toHaveBeenCalled();
+  });
+
+  it('notes a picture the service does not have, so it is not asked for at every list', async () => {
+    const url = 'http://img/gone.jpg';
+    await handle('store_image', { response: 'failure', error: 'IMAGE NOT FOUND', url });
+
+    expect(db.note_missing_image).toHaveBeenCalledExactlyOnceWith(url);
+    expect(db.insert_image).not.toHaveBeenCalled();
   });
 });
 

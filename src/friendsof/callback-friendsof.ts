@@ -7,9 +7,11 @@ import * as db_friendsof from './db-friendsof';
 import { get_error_message_from_error_code } from './error-message-friendsof';
 import * as functions_friendsof from './functions-friendsof';
 import * as localstorage_friendsof from './localstorage-friendsof';
+import * as validation_friendsof from './validation-friendsof';
 import {
   asRecord,
   isRecord,
+  rawId,
   wholeNumberOf,
   type UserRecord,
   type Voucher,
@@ -70,16 +72,42 @@ export async function get_user(envelope: unknown): Promise<void> {
   }
 }
 
+/** A member's redemptions the service has not had stay, whoever signs in; confirmed ones of others go. */
+function start_member(user: UserRecord): void {
+  localstorage_friendsof.remove_confirmed_vouchers_redeemed(rawId(user.id));
+}
+
+/**
+ * The answer must prove the password typed for this sign-in: a record with a usable id whose
+ * password is that text. A service that checks the password sends it back only when it
+ * matched; one that does not sends the member's own, which is compared here instead.
+ */
+function proves_password(user: UserRecord, typed: string): boolean {
+  const id = wholeNumberOf(user.id);
+  const { password } = user;
+  return (
+    id !== null && id !== 0 && typeof password === 'string' && password !== '' && password === typed
+  );
+}
+
 export async function sign_in(envelope: unknown): Promise<void> {
+  const attempt = controller_friendsof.sign_in_attempt();
+  // Only the sign-in on display awaits an answer; a late one finds nothing to finish.
+  if (attempt === null) return;
   const user = successful_user(envelope);
   if (user === null) {
     show_error_for_code(envelope, SOMETHING_WENT_WRONG);
     return;
   }
-  // A sign-in starts this phone's vouchers afresh, unsent redemptions included.
-  localstorage_friendsof.remove_all_vouchers_redeemed();
+  if (!proves_password(user, attempt.password)) {
+    validation_friendsof.field_password_incorrect('password');
+    controller_friendsof.show_sign_in_errors();
+    return;
+  }
+  start_member(user);
   if (!(await store_user(user))) return;
-  functions_friendsof.handle_membership_process();
+  localstorage_friendsof.set_logged_in('true');
+  void functions_friendsof.handle_membership_process();
 }
 
 export async function set_password(envelope: unknown): Promise<void> {
@@ -89,10 +117,10 @@ export async function set_password(envelope: unknown): Promise<void> {
     return;
   }
   localstorage_friendsof.set_logged_in('false');
-  localstorage_friendsof.remove_all_vouchers_redeemed();
+  start_member(user);
   if (!(await store_user(user))) return;
   localstorage_friendsof.set_logged_in('true');
-  functions_friendsof.handle_membership_process();
+  void functions_friendsof.handle_membership_process();
 }
 
 export async function update_details(envelope: unknown): Promise<void> {
@@ -110,8 +138,9 @@ export function forgotten_password(envelope: unknown): void {
     show_error_for_code(envelope, SOMETHING_WENT_WRONG);
     return;
   }
+  // The mail brings a link to choose a new password, never the password itself.
   controller_friendsof.show_generic_success_html(
-    'We have successfully sent your password to your email address, please check your inbox.',
+    'We have sent you a link to choose a new password, please check your inbox.',
   );
 }
 
@@ -136,13 +165,13 @@ export async function join_now(envelope: unknown): Promise<void> {
     return;
   }
   if (!(await store_user(user))) return;
-  functions_friendsof.handle_membership_process();
+  void functions_friendsof.handle_membership_process();
 }
 
 export function get_offers(envelope: unknown): void {
   const vouchers = successful_vouchers(envelope);
   if (vouchers === null || !localstorage_friendsof.set_offers(vouchers)) {
-    controller_friendsof.show_generic_error_html(SOMETHING_WENT_WRONG);
+    controller_friendsof.show_offers_error(SOMETHING_WENT_WRONG);
     return;
   }
   // Not awaited: each missing picture's answer comes through the same queue as this one.
@@ -160,9 +189,11 @@ function nonEmptyText(value: unknown): value is string {
   return typeof value === 'string' && value !== '';
 }
 
-// Carries no success flag: whatever came is stored, and the cache is reloaded either way.
+// Carries no success flag: whatever came is stored, and the cache is reloaded either way. A
+// picture the service says it lacks is noted, so it is not asked for at every list.
 export async function store_image(envelope: unknown): Promise<void> {
-  const { url, data } = asRecord(envelope);
+  const { url, data, error } = asRecord(envelope);
   if (nonEmptyText(url) && nonEmptyText(data)) await db_friendsof.insert_image(url, data);
+  else if (error === 'IMAGE NOT FOUND') await db_friendsof.note_missing_image(url);
   await db_friendsof.set_images(localstorage_friendsof.get_offers());
 }

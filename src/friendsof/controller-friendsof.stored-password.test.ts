@@ -13,7 +13,10 @@ vi.mock('./api-friendsof', () => ({
     await task();
   },
 }));
-vi.mock('./functions-friendsof', () => ({ is_connected: () => false }));
+vi.mock('./functions-friendsof', () => ({
+  is_connected: () => false,
+  is_member_service_reachable: () => false,
+}));
 
 const drawfriendsofoffers = vi.fn();
 
@@ -39,21 +42,26 @@ beforeEach(() => {
   register({ drawfriendsofoffers });
 });
 
-it('signs in offline only with the password whose digest is stored', async () => {
-  expect(await localstorage_friendsof.set_user({ id: 42, password: 'Tr1cky pass' })).toBe(true);
-  expect(localstorage_friendsof.get_user()?.password).not.toContain('Tr1cky');
+// Three digests of 600,000 rounds each: slow on a busy machine, and meant to be.
+it(
+  'signs in offline only with the password whose digest is stored',
+  { timeout: 60_000 },
+  async () => {
+    expect(await localstorage_friendsof.set_user({ id: 42, password: 'Tr1cky pass' })).toBe(true);
+    expect(localstorage_friendsof.get_user()?.password).not.toContain('Tr1cky');
 
-  typeIntoSignIn('jo@b.co', 'tr1cky pass');
-  await controller_friendsof.page_sign_in();
-  expect(document.querySelector('.field-error')?.textContent).toBe('The password is incorrect');
-  expect(localstorage_friendsof.get_logged_in()).toBe(false);
+    typeIntoSignIn('jo@b.co', 'tr1cky pass');
+    await controller_friendsof.page_sign_in();
+    expect(document.querySelector('.field-error')?.textContent).toBe('The password is incorrect');
+    expect(localstorage_friendsof.get_logged_in()).toBe(false);
 
-  controller_friendsof.init();
-  validation_friendsof.init();
-  typeIntoSignIn('jo@b.co', 'Tr1cky pass');
-  await controller_friendsof.page_sign_in();
-  expect(document.querySelector('.field-error')).toBeNull();
-  expect(localstorage_friendsof.get_logged_in()).toBe(true);
-  expect(drawfriendsofoffers).toHaveBeenCalledOnce();
-  expect(api_friendsof.request).toHaveBeenCalledWith('signin', [['email', 'jo@b.co']]);
-});
+    controller_friendsof.init();
+    validation_friendsof.init();
+    typeIntoSignIn('jo@b.co', 'Tr1cky pass');
+    await controller_friendsof.page_sign_in();
+    expect(document.querySelector('.field-error')).toBeNull();
+    expect(localstorage_friendsof.get_logged_in()).toBe(true);
+    expect(drawfriendsofoffers).toHaveBeenCalledOnce();
+    expect(api_friendsof.request).not.toHaveBeenCalled();
+  },
+);

@@ -9,6 +9,8 @@ import * as validation_friendsof from './validation-friendsof';
 
 const stored = vi.hoisted(() => ({ user: null as UserRecord | null, flag: null as string | null }));
 const steps = vi.hoisted((): string[] => []);
+// Whether the member service answers; a request it leaves unanswered makes it unreachable.
+const service = vi.hoisted(() => ({ answers: true, reachable: true }));
 
 vi.mock('../shell/registry', () => ({ run: vi.fn() }));
 // The real queue, so that a test can put an answer behind a page action.
@@ -16,20 +18,30 @@ vi.mock('./api-friendsof', async () => {
   const { createSerialQueue } = await import('../platform/serial-queue');
   const queue = createSerialQueue();
   return {
-    request: vi.fn((endpoint: string) => {
+    request: vi.fn(async (endpoint: string) => {
       steps.push(`send ${endpoint}`);
+      if (!service.answers) service.reachable = false;
+      return service.answers;
     }),
     in_turn: vi.fn((task: () => unknown) => queue(task)),
   };
 });
 vi.mock('./functions-friendsof', () => ({
   is_connected: vi.fn(),
+  is_member_service_reachable: vi.fn(() => service.reachable),
+  expect_member_service: vi.fn(() => {
+    service.reachable = true;
+    steps.push('expect an answer');
+  }),
   sync_redeemed_vouchers: vi.fn(() => steps.push('sync')),
   remove_redeemed_vouchers_when_synced: vi.fn(() => steps.push('remove')),
   handle_membership_process: vi.fn(() => steps.push('membership process')),
 }));
 vi.mock('./localstorage-friendsof', () => ({
   get_user: () => stored.user,
+  remove_confirmed_vouchers_redeemed: (kept: unknown) =>
+    steps.push(`drop confirmed of ${kept === null ? 'nobody' : String(kept)}`),
+  remove_user_and_offers: () => steps.push('forget member'),
   set_logged_in: (value: string) => {
     stored.flag = value;
     steps.push(`logged in ${value}`);
@@ -91,6 +103,8 @@ beforeEach(() => {
   vi.clearAllMocks();
   vi.mocked(functions_friendsof.is_connected).mockReturnValue(true);
   steps.length = 0;
+  service.answers = true;
+  service.reachable = true;
   stored.user = MEMBER;
   stored.flag = null;
   controller_friendsof.clear_data();
@@ -205,55 +219,79 @@ describe('show_field_errors', () => {
 });
 
 describe('page_sign_in', () => {
+  /** Online or not, and the service never answering: the stored record decides. */
+  function withoutAnswer(online: boolean) {
+    service.answers = false;
+    service.reachable = online;
+    vi.mocked(functions_friendsof.is_connected).mockReturnValue(online);
+  }
+
   it.each(['signin', 'landing'])(
-    'on the %s page signs in with the right password',
+    'on the %s page sends the address and the typed password; the answer decides',
     async (page) => {
       showPage(page, { email: 'jo@b.co', password: 'secret' });
       await controller_friendsof.page_sign_in();
       expect(requests()).toEqual([
-        ['signin', [['email', 'jo@b.co']]],
-        ['getoffers', [['user_id', 42]]],
+        [
+          'signin',
+          [
+            ['email', 'jo@b.co'],
+            ['password', 'secret'],
+          ],
+        ],
       ]);
-      expect(steps).toEqual(['logged in false', 'send signin', 'logged in true', 'send getoffers']);
+      expect(steps).toEqual(['logged in false', 'send signin']);
       expect(fieldErrors()).toEqual([]);
     },
   );
 
-  it('with a wrong password says so above the password box and stays signed out', async () => {
+  it('holds the typed form for the answer while it is awaited, and only then', async () => {
+    let seen: unknown = 'not asked';
+    vi.mocked(api_friendsof.request).mockImplementationOnce(async () => {
+      seen = controller_friendsof.sign_in_attempt();
+      return true;
+    });
+    showPage('signin', { email: 'jo@b.co', password: 'secret' });
+    await controller_friendsof.page_sign_in();
+    expect(seen).toEqual({ email: 'jo@b.co', password: 'secret' });
+    expect(controller_friendsof.sign_in_attempt()).toBeNull();
+  });
+
+  it.each([
+    ['unanswered', true],
+    ['offline', false],
+  ])(
+    '%s, the right password signs in on the stored record and draws the stored offers',
+    async (_l, reachable) => {
+      withoutAnswer(reachable);
+      vi.mocked(functions_friendsof.is_connected).mockReturnValue(reachable);
+      showPage('signin', { email: 'jo@b.co', password: 'secret' });
+      await controller_friendsof.page_sign_in();
+      expect(stored.flag).toBe('true');
+      expect(requests().map(([endpoint]) => endpoint)).toEqual(reachable ? ['signin'] : []);
+      expect(run).toHaveBeenCalledExactlyOnceWith('drawfriendsofoffers');
+    },
+  );
+
+  it('unanswered, a wrong password says so above the password box and stays signed out', async () => {
+    withoutAnswer(true);
     showPage('signin', { email: 'jo@b.co', password: 'guess' });
     await controller_friendsof.page_sign_in();
     expect(errorAbove('password')).toBe('The password is incorrect');
     expect(fieldErrors()).toHaveLength(1);
     expect(stored.flag).toBe('false');
-    expect(requests()).toEqual([['signin', [['email', 'jo@b.co']]]]);
   });
 
-  it('without a stored record only asks for it', async () => {
+  it('unanswered and with no stored record, says something went wrong', async () => {
+    withoutAnswer(true);
     stored.user = null;
     showPage('landing', { email: 'jo@b.co', password: 'secret' });
     await controller_friendsof.page_sign_in();
-    expect(requests()).toEqual([['signin', [['email', 'jo@b.co']]]]);
+    expect(document.querySelector('.generic-error')?.textContent).toBe(
+      'Something went wrong, please try again.',
+    );
     expect(stored.flag).toBe('false');
-    expect(fieldErrors()).toEqual([]);
     expect(run).not.toHaveBeenCalled();
-  });
-
-  it('compares the password with the record stored once the request is out', async () => {
-    stored.user = { id: 7, password: 'd:old' };
-    vi.mocked(api_friendsof.request).mockImplementationOnce(async () => {
-      stored.user = MEMBER;
-    });
-    showPage('signin', { email: 'jo@b.co', password: 'secret' });
-    await controller_friendsof.page_sign_in();
-    expect(stored.flag).toBe('true');
-  });
-
-  it('offline with the right password draws the stored offers', async () => {
-    vi.mocked(functions_friendsof.is_connected).mockReturnValue(false);
-    showPage('signin', { email: 'jo@b.co', password: 'secret' });
-    await controller_friendsof.page_sign_in();
-    expect(stored.flag).toBe('true');
-    expect(run).toHaveBeenCalledExactlyOnceWith('drawfriendsofoffers');
   });
 
   it('does nothing on a second tap while the first is pending', async () => {
@@ -262,30 +300,14 @@ describe('page_sign_in', () => {
     expect(controller_friendsof.is_sign_in_pending()).toBe(true);
     const second = controller_friendsof.page_sign_in();
     await Promise.all([first, second]);
-    expect(requests()).toEqual([
-      ['signin', [['email', 'jo@b.co']]],
-      ['getoffers', [['user_id', 42]]],
-    ]);
+    expect(requests()).toHaveLength(1);
     expect(controller_friendsof.is_sign_in_pending()).toBe(false);
     await controller_friendsof.page_sign_in();
-    expect(requests()).toHaveLength(4);
+    expect(requests()).toHaveLength(2);
   });
 
-  it('runs its whole check in the answers queue: an answer waits until it has ended', async () => {
-    showPage('signin', { email: 'jo@b.co', password: 'secret' });
-    const signIn = controller_friendsof.page_sign_in();
-    const answer = api_friendsof.in_turn(() => steps.push('answer handled'));
-    await Promise.all([signIn, answer]);
-    expect(steps).toEqual([
-      'logged in false',
-      'send signin',
-      'logged in true',
-      'send getoffers',
-      'answer handled',
-    ]);
-  });
-
-  it('waits for an answer being handled before it checks, and reads the form at the tap', async () => {
+  it('checks the stored record in the answers queue, on the form read at the tap', async () => {
+    withoutAnswer(false);
     let finishAnswer = () => {};
     const answer = api_friendsof.in_turn(
       () =>
@@ -301,16 +323,10 @@ describe('page_sign_in', () => {
     // The page is drawn afresh by the answer: the check still judges what was typed.
     showPage('signin', { email: '', password: '' });
     await Promise.resolve();
-    expect(steps).toEqual([]);
+    expect(steps).toEqual(['logged in false']);
     finishAnswer();
     await Promise.all([answer, signIn]);
-    expect(steps).toEqual([
-      'answer handled',
-      'logged in false',
-      'send signin',
-      'logged in true',
-      'send getoffers',
-    ]);
+    expect(steps).toEqual(['logged in false', 'answer handled', 'logged in true']);
   });
 
   it('with an invalid address shows it and sends nothing', async () => {
@@ -548,27 +564,38 @@ describe('page_my_accounts', () => {
 });
 
 describe('page_offers', () => {
-  it('fetches the vouchers when connected', () => {
-    controller_friendsof.page_offers();
+  it('fetches the vouchers when the service answers, and draws nothing itself', async () => {
+    await controller_friendsof.page_offers();
     expect(requests()).toEqual([['getoffers', [['user_id', 42]]]]);
     expect(run).not.toHaveBeenCalled();
   });
 
-  it('draws the stored offers when offline', () => {
-    vi.mocked(functions_friendsof.is_connected).mockReturnValue(false);
-    controller_friendsof.page_offers();
-    expect(requests()).toEqual([]);
+  it.each([
+    ['offline', false, []],
+    ['without an answer in time', true, ['getoffers']],
+  ])('draws the stored offers %s', async (_l, reachable, sent) => {
+    service.answers = false;
+    service.reachable = reachable;
+    await controller_friendsof.page_offers();
+    expect(requests().map(([endpoint]) => endpoint)).toEqual(sent);
     expect(run).toHaveBeenCalledExactlyOnceWith('drawfriendsofoffers');
   });
 });
 
 describe('page_init', () => {
   it.each([
-    [true, ['sync', 'remove', 'membership process']],
-    [false, ['membership process']],
-  ])('connected %j: %j', (connected, expected) => {
+    [true, ['expect an answer', 'sync', 'remove', 'membership process']],
+    [false, ['expect an answer', 'membership process']],
+  ])('connected %j: %j', async (connected, expected) => {
     vi.mocked(functions_friendsof.is_connected).mockReturnValue(connected);
-    controller_friendsof.page_init();
+    await controller_friendsof.page_init();
     expect(steps).toEqual(expected);
+  });
+});
+
+describe('page_sign_out', () => {
+  it('forgets the member and the confirmed redemptions, then asks to join or sign in', () => {
+    controller_friendsof.page_sign_out();
+    expect(steps).toEqual(['drop confirmed of nobody', 'forget member', 'membership process']);
   });
 });

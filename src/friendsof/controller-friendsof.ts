@@ -47,6 +47,8 @@ const MY_ACCOUNT_FORM: Form = {
 /** What the my-account page shows in place of the password until the member types a new one. */
 export const UNCHANGED_PASSWORD = '************';
 
+const SOMETHING_WENT_WRONG = 'Something went wrong, please try again.';
+
 export const OFFLINE_NEEDED_TEXT =
   'To access this feature, you need to be connected to the internet. Please try again once you are connected.';
 
@@ -62,6 +64,15 @@ export function show_generic_success_html(message: string): void {
 }
 
 export function show_generic_error_html(message: string): void {
+  showErrorNotice(message);
+}
+
+/**
+ * The vouchers could not be had. A member waiting on the loading screen, which has no control,
+ * is shown the stored list instead, with the notice.
+ */
+export function show_offers_error(message: string): void {
+  if (pageHasClass('loading')) run('drawfriendsofoffers');
   showErrorNotice(message);
 }
 
@@ -126,9 +137,9 @@ function storedUserId(): string | number {
   return userIdArgument(localstorage_friendsof.get_user());
 }
 
-/** Answers arrive through their handlers, so nothing here waits for the request. */
-function send(endpoint: Endpoint, args: RequestArguments): void {
-  void api_friendsof.request(endpoint, args);
+/** Gives the request's promise, so the tapped control shows it is busy until the answer. */
+function send(endpoint: Endpoint, args: RequestArguments): Promise<boolean> {
+  return api_friendsof.request(endpoint, args);
 }
 
 /** True, after telling the member, when the action cannot work without a connection. */
@@ -138,59 +149,89 @@ function offlineNeeded(title: string): boolean {
   return true;
 }
 
-export function page_init(): void {
+/** Each entry asks the member service afresh; without an answer it goes on from what is stored. */
+export async function page_init(): Promise<void> {
+  functions_friendsof.expect_member_service();
   if (functions_friendsof.is_connected()) {
     functions_friendsof.sync_redeemed_vouchers();
     functions_friendsof.remove_redeemed_vouchers_when_synced();
   }
-  functions_friendsof.handle_membership_process();
+  await functions_friendsof.handle_membership_process();
 }
 
-// Set from the tap until the sign-in's check has ended: a second tap meanwhile does nothing.
+// Set from the tap until the sign-in has ended: a second tap meanwhile does nothing.
 let signInPending = false;
+// The form of the sign-in whose answer is awaited, which that answer is checked against.
+let signInAttempt: SignInForm | null = null;
 
-/** True while a sign-in started by a tap has not finished its check. */
+export type SignInForm = Readonly<Record<'email' | 'password', string>>;
+
+/** True while a sign-in started by a tap has not ended. */
 export function is_sign_in_pending(): boolean {
   return signInPending;
 }
 
+/** The typed form the awaited `signin` answer must prove; null when none is awaited. */
+export function sign_in_attempt(): SignInForm | null {
+  return signInAttempt;
+}
+
+/** Puts the sign-in's field errors above their fields. */
+export function show_sign_in_errors(): void {
+  showFormErrors(SIGN_IN_FORM);
+}
+
 /**
- * The service signs in by email alone; the password is compared on the phone with the record
- * stored when the request goes out, since its answer only arrives later. The form is read at
- * the tap; the rest runs in the answers' queue, so the sign-in answer (and any other) is
- * handled only once the digest has been compared and the outcome acted on.
+ * With an answer, the service decides: `signin` carries the typed password and its answer must
+ * prove it (the answer handler checks). Without a connection, or without an answer in time,
+ * the password is compared with the record stored on the phone. The form keeps what was typed
+ * until the sign-in succeeds.
  */
 export async function page_sign_in(): Promise<void> {
   if (signInPending) return;
   signInPending = true;
   try {
     readForm(SIGN_IN_FORM);
-    const form = { email: typed('email'), password: typed('password') };
-    await api_friendsof.in_turn(() => signInInTurn(form));
+    const form: SignInForm = { email: typed('email'), password: typed('password') };
+    validation_friendsof.page_sign_in(form);
+    if (checksFailed()) {
+      showFormErrors(SIGN_IN_FORM);
+      return;
+    }
+    localstorage_friendsof.set_logged_in('false');
+    // A tap asks the service again, even when it last left a request unanswered.
+    if (functions_friendsof.is_connected()) {
+      signInAttempt = form;
+      const answered = await send('signin', [
+        ['email', form.email],
+        ['password', form.password],
+      ]).finally(() => {
+        signInAttempt = null;
+      });
+      if (answered) return;
+    }
+    await api_friendsof.in_turn(() => signInOnStoredRecord(form));
   } finally {
     signInPending = false;
   }
 }
 
-async function signInInTurn(form: Readonly<Record<'email' | 'password', string>>): Promise<void> {
-  validation_friendsof.page_sign_in(form);
-  if (checksFailed()) {
-    showFormErrors(SIGN_IN_FORM);
+async function signInOnStoredRecord(form: SignInForm): Promise<void> {
+  if (localstorage_friendsof.get_user() === null) {
+    // Nothing to check the password against, and nobody who could.
+    show_generic_error_html(SOMETHING_WENT_WRONG);
     return;
   }
-  localstorage_friendsof.set_logged_in('false');
-  send('signin', [['email', form.email]]);
-  if (localstorage_friendsof.get_user() === null) return;
   await validation_friendsof.page_sign_in_password(form);
   if (checksFailed()) {
     showFormErrors(SIGN_IN_FORM);
     return;
   }
   localstorage_friendsof.set_logged_in('true');
-  page_offers();
+  await page_offers();
 }
 
-export function page_set_password(): void {
+export async function page_set_password(): Promise<void> {
   if (offlineNeeded('Set Password')) return;
   readForm(SET_PASSWORD_FORM);
   validation_friendsof.page_set_password(data);
@@ -198,18 +239,18 @@ export function page_set_password(): void {
     showFormErrors(SET_PASSWORD_FORM);
     return;
   }
-  send('setpassword', [
+  await send('setpassword', [
     ['password', typed('password')],
     ['user_id', storedUserId()],
   ]);
 }
 
-export function page_resend_confirm_email(): void {
+export async function page_resend_confirm_email(): Promise<void> {
   if (offlineNeeded('Resend Confirm Email')) return;
-  send('resendconfirmemail', [['user_id', storedUserId()]]);
+  await send('resendconfirmemail', [['user_id', storedUserId()]]);
 }
 
-export function page_forgotten_password(): void {
+export async function page_forgotten_password(): Promise<void> {
   if (offlineNeeded('Forgotten Password')) return;
   readForm(FORGOTTEN_PASSWORD_FORM);
   validation_friendsof.page_forgot_password(data);
@@ -217,10 +258,10 @@ export function page_forgotten_password(): void {
     showFormErrors(FORGOTTEN_PASSWORD_FORM);
     return;
   }
-  send('forgottenpassword', [['email', typed('email')]]);
+  await send('forgottenpassword', [['email', typed('email')]]);
 }
 
-export function page_membership(): void {
+export async function page_membership(): Promise<void> {
   if (offlineNeeded('Join Now')) return;
   readForm(MEMBERSHIP_FORM);
   validation_friendsof.page_membership(data);
@@ -228,7 +269,7 @@ export function page_membership(): void {
     showFormErrors(MEMBERSHIP_FORM);
     return;
   }
-  send('joinnow', [
+  await send('joinnow', [
     ['firstname', typed('firstname')],
     ['surname', typed('surname')],
     ['email', typed('email')],
@@ -240,7 +281,7 @@ function yesNo(on: boolean): string {
 }
 
 /** The email address is checked but never sent: it cannot be changed. */
-export function page_my_accounts(): void {
+export async function page_my_accounts(): Promise<void> {
   if (offlineNeeded('My Account')) return;
   readForm(MY_ACCOUNT_FORM);
   if (data.password === UNCHANGED_PASSWORD) data.password = '';
@@ -250,7 +291,7 @@ export function page_my_accounts(): void {
     return;
   }
   const password = typed('password');
-  send('updatedetails', [
+  await send('updatedetails', [
     ['user_id', storedUserId()],
     ['firstname', typed('firstname')],
     ['surname', typed('surname')],
@@ -260,8 +301,20 @@ export function page_my_accounts(): void {
   ]);
 }
 
-/** Offline, the offers list is drawn from the vouchers of the last answer. */
-export function page_offers(): void {
-  if (functions_friendsof.is_connected()) send('getoffers', [['user_id', storedUserId()]]);
-  else run('drawfriendsofoffers');
+/**
+ * Forgets the member on this phone: the record, the vouchers and the confirmed redemptions go;
+ * redemptions the service has not had stay, and are reported with their member's id later.
+ */
+export function page_sign_out(): void {
+  localstorage_friendsof.remove_confirmed_vouchers_redeemed(null);
+  localstorage_friendsof.remove_user_and_offers();
+  void functions_friendsof.handle_membership_process();
+}
+
+/** Offline, or without an answer in time, the list is drawn from the vouchers last fetched. */
+export async function page_offers(): Promise<void> {
+  if (functions_friendsof.is_member_service_reachable()) {
+    if (await send('getoffers', [['user_id', storedUserId()]])) return;
+  }
+  run('drawfriendsofoffers');
 }

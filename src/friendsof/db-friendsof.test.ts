@@ -1,6 +1,6 @@
 // @vitest-environment node
 import sqlite3InitModule from '@sqlite.org/sqlite-wasm';
-import { beforeEach, describe, expect, it, vi } from 'vitest';
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { createSqlClient, type Database } from '../platform/sql-client';
 import { createSqlEngine } from '../platform/sql-engine';
 import type { StatementRequest } from '../platform/sql-protocol';
@@ -78,7 +78,9 @@ describe('opendb', () => {
 
     expect(databases.statements.map(({ sql }) => sql)).toEqual([
       ...['BEGIN', 'CREATE TABLE IF NOT EXISTS imagestore (url unique, data)', 'COMMIT'],
+      ...['BEGIN', 'CREATE TABLE IF NOT EXISTS imagemisses (url unique, missedat)', 'COMMIT'],
       ...['BEGIN', 'SELECT url FROM imagestore', 'COMMIT'],
+      ...['BEGIN', 'SELECT url FROM imagemisses WHERE url = ? AND missedat > ?', 'COMMIT'],
     ]);
     expect(await storedRows()).toEqual([]);
   });
@@ -122,6 +124,43 @@ describe('before opendb', () => {
     expect(sql.openDatabase).not.toHaveBeenCalled();
     expect(api.request).not.toHaveBeenCalled();
     expect(db_friendsof.get_image('http://img/a.jpg')).toBeNull();
+  });
+});
+
+describe('a picture the service does not have', () => {
+  afterEach(() => {
+    vi.useRealTimers();
+  });
+
+  it('is asked for again after a day, not at every list', async () => {
+    let now = new Date(2026, 11, 22, 9, 0, 0).getTime();
+    // The module under test is imported afresh for each test, its clock with it: Date is faked.
+    vi.useFakeTimers({ toFake: ['Date'] });
+    const at = (moment: number) => vi.setSystemTime(moment);
+    at(now);
+    await openWith([]);
+    await db_friendsof.store_image('http://img/gone.jpg');
+    await db_friendsof.note_missing_image('http://img/gone.jpg');
+    now += 23 * 60 * 60_000;
+    at(now);
+    await db_friendsof.store_images(store('http://img/gone.jpg'));
+    expect(api.request).toHaveBeenCalledOnce();
+    now += 2 * 60 * 60_000;
+    at(now);
+    await db_friendsof.store_images(store('http://img/gone.jpg'));
+    expect(api.request).toHaveBeenCalledTimes(2);
+  });
+
+  it('is asked for once while its answer is awaited, however many lists are drawn', async () => {
+    await openWith([]);
+    let answer = () => {};
+    api.request.mockImplementationOnce(() => new Promise<void>((resolve) => (answer = resolve)));
+    const first = db_friendsof.store_image('http://img/a.jpg');
+    await vi.waitFor(() => expect(api.request).toHaveBeenCalledOnce());
+    await db_friendsof.store_images(store('http://img/a.jpg', 'http://img/a.jpg'));
+    answer();
+    await first;
+    expect(api.request).toHaveBeenCalledOnce();
   });
 });
 

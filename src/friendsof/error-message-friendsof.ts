@@ -18,6 +18,8 @@ const MESSAGES: ReadonlyMap<string, string> = new Map([
     'CREATE NEW USER FAILED',
     'Sorry we had trouble creating an account for you, please try again. If it persist, please contact the administrator of this app.',
   ],
+  // Too many wrong passwords, or password mails, for one address in a short while.
+  ['TOO MANY ATTEMPTS', 'Too many attempts. Please wait 15 minutes and try again.'],
 ]);
 
 /** The message for an error code, compared exactly; null for any other value. */

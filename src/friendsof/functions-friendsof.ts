@@ -1,6 +1,10 @@
 // The member club's shared operations, gathered under one module name; each group lives in a
 // file of its own under functions/.
-export { is_connected } from './functions/connectivity';
+export {
+  expect_member_service,
+  is_connected,
+  is_member_service_reachable,
+} from './functions/connectivity';
 export {
   convert_date_to_mysql_date,
   convert_mysql_date_to_timestamp,
@@ -8,7 +12,11 @@ export {
   get_readable_date_from_mysql_date,
 } from './functions/dates';
 export {
+  countdown_end_for,
   get_countdown_end,
+  get_next_valid_text,
+  is_valid_now,
+  next_valid_text,
   get_readable_valid_voucher_date_time,
   get_voucher_status,
   get_voucher_status_in,
@@ -30,3 +38,4 @@ export {
   not_null,
 } from './functions/membership';
 export { set_voucher_image_html } from './functions/voucher-image';
+export { countdown_text, countdown_texts } from './functions/countdown-text';

@@ -3,7 +3,7 @@
 // A stored value that does not parse, or has the wrong shape, reads as absent.
 import { storage } from '../platform/storage';
 import { digest_password } from './password-digest';
-import { idKey, idsMatch, isRecord, parseJsonText, wholeNumberOf } from './records';
+import { idKey, idsMatch, isRecord, parseJsonText, rawId, wholeNumberOf } from './records';
 import type {
   JsonRecord,
   RedemptionRecord,
@@ -170,6 +170,49 @@ export function get_vouchers_redeemed_not_sent(): RedemptionRecord[] | null {
   return readRedeemed()?.filter(isRedemption) ?? null;
 }
 
+/** The member a record was made for; one from before records named theirs is the stored member's. */
+export function member_of_redemption(record: RedemptionRecord): unknown {
+  return record.user_id ?? rawId(get_user()?.id);
+}
+
+/**
+ * The records of the member signed in on this phone. Another member's unsent records stay in
+ * the list until the service has them, but never change what this member's vouchers show.
+ */
+export function get_own_vouchers_redeemed_not_sent(): RedemptionRecord[] | null {
+  const list = get_vouchers_redeemed_not_sent();
+  if (list === null) return null;
+  const own = rawId(get_user()?.id);
+  return list.filter((record) => record.user_id === undefined || idsMatch(record.user_id, own));
+}
+
+/**
+ * Drops the records the service has confirmed, except those of `keptMember` (null keeps none).
+ * Every record left names its member from then on. Unsent records are never dropped.
+ */
+export function remove_confirmed_vouchers_redeemed(keptMember: unknown): void {
+  const list = readRedeemed();
+  if (!list) return;
+  const kept = list
+    .map((element) =>
+      isRedemption(element) ? { ...element, user_id: member_of_redemption(element) } : element,
+    )
+    .filter(
+      (element) =>
+        !isRedemption(element) ||
+        wholeNumberOf(element.sync) !== 1 ||
+        (keptMember !== null && idsMatch(element.user_id, keptMember)),
+    );
+  writeJson(REDEEMED, kept);
+}
+
+/** Forgets the member and their vouchers; the redemption list is left to its own operations. */
+export function remove_user_and_offers(): void {
+  storage.remove(USER);
+  storage.remove(OFFERS);
+  set_logged_in('false');
+}
+
 /** The first record for the voucher in a list already read, whatever its redemption id. */
 export function find_voucher_redeemed(
   list: readonly RedemptionRecord[] | null,
@@ -178,9 +221,9 @@ export function find_voucher_redeemed(
   return list?.find((record) => idsMatch(record.id, voucherId)) ?? null;
 }
 
-/** The first record for the voucher, whatever its redemption id. */
+/** The signed-in member's first record for the voucher, whatever its redemption id. */
 export function get_voucher_redeemed_not_sent(voucherId: unknown): RedemptionRecord | null {
-  return find_voucher_redeemed(get_vouchers_redeemed_not_sent(), voucherId);
+  return find_voucher_redeemed(get_own_vouchers_redeemed_not_sent(), voucherId);
 }
 
 export function set_venue_selected(venue: VenueKey | string): void {

@@ -27,7 +27,8 @@ async function digestWith(clear: string, iterations: number): Promise<string> {
   return `pbkdf2-sha256$${iterations}$${SALT}$${base64(bits)}`;
 }
 
-describe('digest_password', () => {
+// Each digest takes 600,000 rounds: slow on a busy machine, and meant to be.
+describe('digest_password', { timeout: 60_000 }, () => {
   it('salts each digest, and a digest matches only its own password', async () => {
     const first = await digest_password('Tarvey s3cret');
     const second = await digest_password('Tarvey s3cret');

@@ -26,6 +26,8 @@ export interface RedemptionRecord {
   redeemdate: string;
   status: RedemptionStatus | string;
   sync: number;
+  /** The member it was made for, so it is reported as theirs whoever signs in later. */
+  user_id?: unknown;
 }
 
 /** The answer envelope of the member service: a JSON object, read member by member. */

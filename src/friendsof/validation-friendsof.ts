@@ -66,13 +66,20 @@ async function matchesDigest(typed: string, stored: unknown): Promise<boolean> {
   }
 }
 
+const PASSWORD_INCORRECT = 'The password is incorrect';
+
+/** The member service's answer did not prove the typed password. */
+export function field_password_incorrect(field: string): void {
+  fail(field, PASSWORD_INCORRECT);
+}
+
 /** The record is read before the first await, so the check judges the record stored right now. */
 export async function field_password_identical_to_storage(
   field: string,
   value: string,
 ): Promise<void> {
   const stored = localstorage_friendsof.get_user()?.password;
-  if (!(await matchesDigest(value, stored))) fail(field, 'The password is incorrect');
+  if (!(await matchesDigest(value, stored))) fail(field, PASSWORD_INCORRECT);
 }
 
 export function field_same_password(field: string, first: string, second: string): void {

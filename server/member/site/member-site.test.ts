@@ -1,6 +1,6 @@
 import { runInNewContext } from 'node:vm';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { SITE_ORIGIN, call, startService, stopService } from '../test-kit';
+import { NOW, SITE_ORIGIN, call, startService, stopService } from '../test-kit';
 import type { Service } from '../test-kit';
 import type { VoucherRecord } from '../voucher-record';
 import { FRAME_SIZE_SCRIPT } from './frame-size-script';
@@ -116,6 +116,8 @@ describe('task pages', () => {
 });
 
 describe('choosing a new password', () => {
+  const storedPassword = () => service.store.members.byEmail('demo@tarveys.example')?.password;
+
   async function resetLink(): Promise<string> {
     await call(service.app, 'forgottenpassword', [['email', 'demo@tarveys.example']]);
     const [mail] = service.store.mailbox.latest(1);
@@ -133,15 +135,13 @@ describe('choosing a new password', () => {
     const saved = await postForm('/reset', fields);
     expect(saved.statusCode).toBe(200);
     expect(saved.body).toContain('Your password is changed');
-    const { user } = await call(service.app, 'signin', [['email', 'demo@tarveys.example']]);
-    expect(user).toMatchObject({ password: 'new & <better>' });
+    expect(storedPassword()).toBe('new & <better>');
 
     expect((await service.site.inject(link)).statusCode).toBe(404);
     expect(
       (await postForm('/reset', { ...fields, password: 'x', confirmpassword: 'x' })).statusCode,
     ).toBe(404);
-    const after = await call(service.app, 'signin', [['email', 'demo@tarveys.example']]);
-    expect(after.user).toMatchObject({ password: 'new & <better>' });
+    expect(storedPassword()).toBe('new & <better>');
   });
 
   it.each([
@@ -154,8 +154,7 @@ describe('choosing a new password', () => {
     expect(refused.statusCode).toBe(400);
     expect(refused.body).toContain(message);
     expect((await service.site.inject(link)).statusCode).toBe(200);
-    const { user } = await call(service.app, 'signin', [['email', 'demo@tarveys.example']]);
-    expect(user).toMatchObject({ password: 'market-day' });
+    expect(storedPassword()).toBe('market-day');
   });
 
   it.each([
@@ -165,6 +164,33 @@ describe('choosing a new password', () => {
     const response = await service.site.inject(url);
     expect(response.statusCode).toBe(404);
     expect(response.body).toContain('This link does not work');
+  });
+
+  it('keeps one live link a member, for an hour, until the password changes', async () => {
+    const first = await resetLink();
+    const second = await resetLink();
+    expect((await service.site.inject(first)).statusCode).toBe(404);
+    expect((await service.site.inject(second)).statusCode).toBe(200);
+
+    // A password set in the app ends the link.
+    await call(service.app, 'updatedetails', [
+      ['user_id', service.ids.demo],
+      ['firstname', 'Alex'],
+      ['surname', 'Morgan'],
+      ['email_vouchers', 'yes'],
+      ['push_vouchers', 'yes'],
+      ['password', 'changed in the app'],
+    ]);
+    expect((await service.site.inject(second)).statusCode).toBe(404);
+
+    const issuedAt = (minutesAgo: number) =>
+      service.store.tokens.issue(
+        service.ids.demo,
+        'reset',
+        new Date(NOW.getTime() - minutesAgo * 60_000),
+      );
+    expect((await service.site.inject(`/reset?token=${issuedAt(59)}`)).statusCode).toBe(200);
+    expect((await service.site.inject(`/reset?token=${issuedAt(61)}`)).statusCode).toBe(404);
   });
 
   it('refuses a post without the token', async () => {
@@ -190,7 +216,12 @@ describe('the member site request log', () => {
       lines.push(String(chunk));
       return true;
     });
-    const site = await buildMemberSite({ store: service.store, logRequests: true });
+    const site = await buildMemberSite({
+      store: service.store,
+      logRequests: true,
+      appOrigins: [],
+      now: () => NOW,
+    });
     try {
       await site.inject(new URL(taskurl).pathname);
       await site.inject(new URL(resetLink).pathname + new URL(resetLink).search);

@@ -1,6 +1,8 @@
 import Fastify from 'fastify';
 import type { FastifyInstance } from 'fastify';
 import { addRequestLog } from '../../request-log';
+import { limitedServerOptions, SERVER_LIMITS, securityHeaders } from '../../security';
+import type { ServerLimits } from '../../security';
 import { sendPage } from '../page';
 import type { MemberStore } from '../store/open-store';
 import { FRAME_SIZE_SCRIPT_PATH, clubPage } from './club-page';
@@ -13,6 +15,10 @@ export interface MemberSiteOptions {
   /** Shared with the member service, which closes it. */
   store: MemberStore;
   logRequests: boolean;
+  /** The origins the app runs on: only they may frame the site's pages. */
+  appOrigins: readonly string[];
+  now?: () => Date;
+  limits?: ServerLimits;
 }
 
 /**
@@ -20,7 +26,8 @@ export interface MemberSiteOptions {
  * scripts and same-origin allowed, which on the app's own origin could lift the sandbox.
  */
 export async function buildMemberSite(options: MemberSiteOptions): Promise<FastifyInstance> {
-  const site = Fastify({ logger: false });
+  const site = Fastify(limitedServerOptions(options.limits ?? SERVER_LIMITS));
+  await securityHeaders(site, options.appOrigins.join(' '));
   if (options.logRequests) addRequestLog(site);
   acceptForms(site);
 
@@ -29,6 +36,6 @@ export async function buildMemberSite(options: MemberSiteOptions): Promise<Fasti
     reply.type('application/javascript; charset=utf-8').send(FRAME_SIZE_SCRIPT),
   );
   taskRoutes(site, options.store);
-  resetRoutes(site, options.store);
+  resetRoutes(site, options.store, options.now ?? (() => new Date()));
   return site;
 }

@@ -41,8 +41,8 @@ function passwordProblem(password: string, again: string): string | null {
 }
 
 /** The page the forgotten-password mail links to. */
-export function resetRoutes(app: FastifyInstance, store: MemberStore): void {
-  const isLive = (token: string) => store.tokens.holder(token, 'reset') !== undefined;
+export function resetRoutes(app: FastifyInstance, store: MemberStore, now: () => Date): void {
+  const isLive = (token: string) => store.tokens.holder(token, 'reset', now()) !== undefined;
 
   app.get<{ Querystring: Query }>(RESET_ROUTE, async (request, reply) => {
     const token = textOf(request.query, 'token') ?? '';
@@ -58,8 +58,8 @@ export function resetRoutes(app: FastifyInstance, store: MemberStore): void {
     const problem = passwordProblem(password, textOf(form, 'confirmpassword') ?? '');
     if (problem !== null) return sendPage(reply, 400, resetForm(token, problem));
     store.transaction(() => {
-      const memberId = store.tokens.take(token, 'reset');
-      if (memberId !== undefined) store.members.setPassword(memberId, password);
+      const memberId = store.tokens.take(token, 'reset', now());
+      if (memberId !== undefined) store.changePassword(memberId, password);
     });
     const done = notePage(
       'Your password is changed',

@@ -77,11 +77,7 @@ describe('the member store on disk', () => {
     });
     first.vouchers.giveCopies(id);
     first.members.setPassword(id, SECRET);
-    first.vouchers.redeem(
-      101,
-      first.vouchers.copiesOf(id)[0]?.redemptionid ?? 0,
-      '2026-12-22 14:05:09',
-    );
+    first.vouchers.redeem(id, 101, '2026-12-22 14:05:09');
     const before = snapshot(first);
     const idsBefore = memberIds(first);
     first.close();

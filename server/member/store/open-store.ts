@@ -10,7 +10,7 @@ import { mailboxTable } from './mailbox';
 import type { MailboxTable } from './mailbox';
 import { memberTable } from './members';
 import type { MemberTable } from './members';
-import { SCHEMA } from './schema';
+import { ADDED_COLUMNS, SCHEMA } from './schema';
 import { secretBox } from './secret-box';
 import type { SecretBox } from './secret-box';
 import { voucherTable } from './vouchers';
@@ -21,6 +21,8 @@ export interface MemberStore {
   vouchers: VoucherTable;
   tokens: MailTokenTable;
   mailbox: MailboxTable;
+  /** Sets a member's password and ends any reset link they were mailed. */
+  changePassword(memberId: number, password: string): void;
   /** Runs the function in one transaction: all of its writes happen, or none. */
   transaction<T>(work: () => T): T;
   close(): void;
@@ -34,6 +36,17 @@ export interface OpenStoreOptions {
 }
 
 const KEY_CHECK_TEXT = "Friends of Tarvey's";
+
+// A link mailed before a store had the column counts as issued at the epoch: a reset link of
+// then no longer works, a confirmation link still does.
+function addMissingColumns(db: Connection): void {
+  for (const { table, column, definition } of ADDED_COLUMNS) {
+    const columns = db.prepare<[], { name: string }>(`PRAGMA table_info(${table})`).all();
+    if (!columns.some((c) => c.name === column)) {
+      db.exec(`ALTER TABLE ${table} ADD COLUMN ${column} ${definition}`);
+    }
+  }
+}
 
 // A wrong key would otherwise surface only when a member with a password signs in.
 function checkKey(db: Connection, box: SecretBox, path: string): void {
@@ -62,13 +75,21 @@ export function openMemberStore(path: string, options: OpenStoreOptions = {}): M
     if (path !== ':memory:') db.pragma('journal_mode = WAL');
     db.pragma('foreign_keys = ON');
     db.exec(SCHEMA);
+    addMissingColumns(db);
     const box = secretBox(memberDataKey(path, options.dataKey ?? process.env.MEMBER_DATA_KEY));
     checkKey(db, box, path);
+    const members = memberTable(db, box);
+    const tokens = mailTokenTable(db);
     const store: MemberStore = {
-      members: memberTable(db, box),
+      members,
       vouchers: voucherTable(db),
-      tokens: mailTokenTable(db),
+      tokens,
       mailbox: mailboxTable(db),
+      changePassword: (memberId, password) =>
+        db.transaction(() => {
+          members.setPassword(memberId, password);
+          tokens.revokeReset(memberId);
+        })(),
       transaction: (work) => db.transaction(work)(),
       close: () => db.close(),
     };

@@ -51,7 +51,8 @@ CREATE TABLE IF NOT EXISTS voucher_copies (
 CREATE TABLE IF NOT EXISTS mail_tokens (
   token TEXT PRIMARY KEY,
   member_id INTEGER NOT NULL REFERENCES members (id),
-  purpose TEXT NOT NULL CHECK (purpose IN ('confirm', 'reset'))
+  purpose TEXT NOT NULL CHECK (purpose IN ('confirm', 'reset')),
+  issued_at INTEGER NOT NULL DEFAULT 0
 );
 CREATE TABLE IF NOT EXISTS mailbox (
   id INTEGER PRIMARY KEY,
@@ -63,3 +64,8 @@ CREATE TABLE IF NOT EXISTS mailbox (
   link_label TEXT NOT NULL
 );
 `;
+
+/** Columns added since the first stores were made; an old store gains them when it opens. */
+export const ADDED_COLUMNS = [
+  { table: 'mail_tokens', column: 'issued_at', definition: 'INTEGER NOT NULL DEFAULT 0' },
+] as const;

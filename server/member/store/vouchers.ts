@@ -32,8 +32,6 @@ interface CopyRow extends VoucherRow {
   task_token: string | null;
 }
 
-export type RedeemOutcome = 'redeemed' | 'locked' | 'unknown';
-
 export interface TaskView {
   vouchername: string;
   title: string;
@@ -111,13 +109,15 @@ export function voucherTable(db: Database) {
      FROM voucher_copies c JOIN vouchers v ON v.id = c.voucher_id
      WHERE c.member_id = ? ORDER BY v.id`,
   );
-  // A copy is redeemed once: a repeated or later report keeps the first date.
+  const copyOf = db.prepare<[number, number], CopyRow>(
+    `SELECT v.*, c.redemptionid, c.status, c.redeemdate, c.task_token
+     FROM voucher_copies c JOIN vouchers v ON v.id = c.voucher_id
+     WHERE c.member_id = ? AND c.voucher_id = ?`,
+  );
+  // Only an active copy is redeemed, once: a repeated or later report keeps the first date.
   const redeem = db.prepare(
     `UPDATE voucher_copies SET status = 'redeemed', redeemdate = ?
-     WHERE voucher_id = ? AND redemptionid = ? AND status NOT IN ('redeemed', 'locked')`,
-  );
-  const copyStatus = db.prepare<[number, number], { status: VoucherStatus }>(
-    'SELECT status FROM voucher_copies WHERE voucher_id = ? AND redemptionid = ?',
+     WHERE member_id = ? AND voucher_id = ? AND status = 'active'`,
   );
   const pictures = db.prepare<[], { picture: string }>(
     'SELECT DISTINCT picture FROM vouchers WHERE picture IS NOT NULL',
@@ -153,11 +153,14 @@ export function voucherTable(db: Database) {
       }
     },
     copiesOf: (memberId: number) => copiesOf.all(memberId).map(toCopy),
-    redeem(voucherId: number, redemptionId: number, redeemdate: string): RedeemOutcome {
-      redeem.run(redeemdate, voucherId, redemptionId);
-      const status = copyStatus.get(voucherId, redemptionId)?.status;
-      if (status === undefined) return 'unknown';
-      return status === 'locked' ? 'locked' : 'redeemed';
+    /** The member's copy of the voucher, or undefined. */
+    copyOf(memberId: number, voucherId: number): VoucherCopy | undefined {
+      const row = copyOf.get(memberId, voucherId);
+      return row === undefined ? undefined : toCopy(row);
+    },
+    /** Redeems the member's active copy; the caller has checked that it may be redeemed. */
+    redeem(memberId: number, voucherId: number, redeemdate: string): void {
+      redeem.run(redeemdate, memberId, voucherId);
     },
     pictures: () => pictures.all().map((row) => row.picture),
     task(token: string): TaskView | undefined {

@@ -3,7 +3,7 @@ import { run } from '../../shell/registry';
 import * as api_friendsof from '../api-friendsof';
 import * as controller_friendsof from '../controller-friendsof';
 import type { UserRecord } from '../records';
-import { is_connected } from './connectivity';
+import { is_member_service_reachable } from './connectivity';
 import {
   handle_membership_process,
   handle_membership_process_confirm,
@@ -14,8 +14,8 @@ const stored = vi.hoisted(() => ({ user: null as UserRecord | null, loggedIn: fa
 const steps = vi.hoisted((): string[] => []);
 
 vi.mock('../../shell/registry', () => ({ run: vi.fn() }));
-vi.mock('../api-friendsof', () => ({ request: vi.fn() }));
-vi.mock('./connectivity', () => ({ is_connected: vi.fn() }));
+vi.mock('../api-friendsof', () => ({ request: vi.fn(async () => true) }));
+vi.mock('./connectivity', () => ({ is_member_service_reachable: vi.fn() }));
 vi.mock('../controller-friendsof', () => ({
   init: vi.fn(() => steps.push('controller init')),
   page_offers: vi.fn(() => steps.push('page_offers')),
@@ -29,7 +29,7 @@ vi.mock('../localstorage-friendsof', () => ({
 beforeEach(() => {
   vi.clearAllMocks();
   steps.length = 0;
-  vi.mocked(is_connected).mockReturnValue(true);
+  vi.mocked(is_member_service_reachable).mockReturnValue(true);
   stored.user = null;
   stored.loggedIn = false;
 });
@@ -49,16 +49,16 @@ describe('handle_membership_process', () => {
     ['id ""', { id: '' }, 'drawfriendsofsigninemail'],
     ['id "abc"', { id: 'abc' }, 'drawfriendsofsigninemail'],
     ['id 1.5', { id: 1.5 }, 'drawfriendsofsigninemail'],
-  ])('with %s draws %s and asks nothing', (_case, user, page) => {
+  ])('with %s draws %s and asks nothing', async (_case, user, page) => {
     stored.user = user;
-    handle_membership_process();
+    await handle_membership_process();
     expect(drawn()).toEqual([page]);
     expect(api_friendsof.request).not.toHaveBeenCalled();
   });
 
-  it.each([42, '42'])('online with id %j fetches the record and draws nothing', (id) => {
+  it.each([42, '42'])('online with id %j fetches the record and draws nothing', async (id) => {
     stored.user = { id, confirm: 'no' };
-    handle_membership_process();
+    await handle_membership_process();
     expect(api_friendsof.request).toHaveBeenCalledExactlyOnceWith('getuser', [
       ['user_id', id],
       ['handle_process_confirm', 1],
@@ -66,12 +66,21 @@ describe('handle_membership_process', () => {
     expect(run).not.toHaveBeenCalled();
   });
 
-  it('offline with a usable id judges the stored record without asking', () => {
-    vi.mocked(is_connected).mockReturnValue(false);
+  it('offline with a usable id judges the stored record without asking', async () => {
+    vi.mocked(is_member_service_reachable).mockReturnValue(false);
     stored.user = { id: 42, confirm: 'yes', haspassword: 'yes', password: 'digest' };
-    handle_membership_process();
+    await handle_membership_process();
     expect(drawn()).toEqual(['drawfriendsofsigninpassword']);
     expect(api_friendsof.request).not.toHaveBeenCalled();
+  });
+
+  it('without an answer in time judges the stored record, as offline', async () => {
+    vi.mocked(api_friendsof.request).mockResolvedValueOnce(false);
+    stored.user = { id: 42, confirm: 'yes', haspassword: 'yes', password: 'digest' };
+    stored.loggedIn = true;
+    await handle_membership_process();
+    expect(api_friendsof.request).toHaveBeenCalledOnce();
+    expect(steps).toContain('page_offers');
   });
 });
 

@@ -7,7 +7,7 @@ import * as localstorage_friendsof from '../localstorage-friendsof';
 import { wholeNumberOf } from '../records';
 import type { UserRecord } from '../records';
 import * as validation_friendsof from '../validation-friendsof';
-import { is_connected } from './connectivity';
+import { is_member_service_reachable } from './connectivity';
 
 export function not_null(value: unknown): boolean {
   return value !== null && value !== undefined;
@@ -19,7 +19,8 @@ function hasUsableId(user: UserRecord): boolean {
   return id !== null && id !== 0;
 }
 
-export function handle_membership_process(): void {
+/** Settles once the page is chosen; answer handlers call it without waiting. */
+export async function handle_membership_process(): Promise<void> {
   const user = localstorage_friendsof.get_user();
   if (user === null) {
     run('drawfriendsofmembership');
@@ -29,13 +30,14 @@ export function handle_membership_process(): void {
     run('drawfriendsofsigninemail');
     return;
   }
-  // Online the fresh record decides: the getuser answer runs the confirm step.
-  if (is_connected()) {
-    void api_friendsof.request('getuser', [
+  // Online the fresh record decides: the getuser answer runs the confirm step. Without an
+  // answer in time the stored record decides, as offline.
+  if (is_member_service_reachable()) {
+    const answered = await api_friendsof.request('getuser', [
       ['user_id', userIdArgument(user)],
       ['handle_process_confirm', 1],
     ]);
-    return;
+    if (answered) return;
   }
   handle_membership_process_confirm();
 }
@@ -43,7 +45,7 @@ export function handle_membership_process(): void {
 function showOffers(): void {
   controller_friendsof.init();
   validation_friendsof.init();
-  controller_friendsof.page_offers();
+  void controller_friendsof.page_offers();
 }
 
 /** Once confirmed: a password first, then the offers when signed in here, else the sign-in page. */

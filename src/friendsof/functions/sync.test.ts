@@ -34,6 +34,7 @@ function redemption(members: Partial<RedemptionRecord> = {}): RedemptionRecord {
     redeemdate: '2024-03-07 12:00:00',
     status: 'redeemed',
     sync: 1,
+    user_id: 42,
     ...members,
   };
 }
@@ -54,19 +55,27 @@ function at(moment: number): void {
   setClock(() => moment);
 }
 
-function redeemofferOf(id: unknown, redemptionid: unknown, redeemdate: string): unknown[] {
+function redeemofferOf(
+  id: unknown,
+  redemptionid: unknown,
+  redeemdate: string,
+  member: unknown = 42,
+): unknown[] {
   return [
     'redeemoffer',
     [
       ['voucherid', id],
       ['redemptionid', redemptionid],
       ['redeemdate', redeemdate],
+      ['user_id', member],
     ],
   ];
 }
 
 beforeEach(() => {
   localStorage.clear();
+  // The member signed in on this phone.
+  localStorage.setItem('user_friendsof', JSON.stringify({ id: 42 }));
   api.request.mockClear();
   connectivity.is_connected.mockReturnValue(true);
   at(NOON);
@@ -204,6 +213,22 @@ describe('sync_redeemed_vouchers', () => {
       redeemofferOf('15', '8', '2024-01-02 03:04:05'),
     ]);
     expect(storedList()).toEqual(list);
+  });
+
+  it("sends each record with its own member's id, whoever is signed in now", () => {
+    const list = [
+      redemption({ id: 12, sync: 0, user_id: 7 }),
+      redemption({ id: 13, sync: 0, user_id: undefined }),
+    ];
+    storeList(list);
+
+    sync_redeemed_vouchers();
+
+    expect(api.request.mock.calls).toEqual([
+      redeemofferOf(12, 3, '2024-03-07 12:00:00', 7),
+      // A record from before records named their member belongs to the one signed in.
+      redeemofferOf(13, 3, '2024-03-07 12:00:00', 42),
+    ]);
   });
 });
 

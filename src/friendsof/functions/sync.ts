@@ -4,7 +4,7 @@ import * as clock from '../../platform/clock';
 import * as api_friendsof from '../api-friendsof';
 import type { RequestArguments } from '../api-friendsof';
 import * as localstorage_friendsof from '../localstorage-friendsof';
-import { idsMatch, wholeNumberOf } from '../records';
+import { idsMatch, rawId, wholeNumberOf } from '../records';
 import type { RedemptionRecord, Voucher } from '../records';
 import { is_connected } from './connectivity';
 import { convert_date_to_mysql_date } from './dates';
@@ -25,16 +25,21 @@ function requestValue(value: unknown): string | number | null {
   return typeof value === 'string' || typeof value === 'number' ? value : null;
 }
 
-/** The `redeemoffer` arguments of a record; null when one of them is missing or mistyped. */
+/**
+ * The `redeemoffer` arguments of a record, its own member's id last; null when one of them is
+ * missing or mistyped.
+ */
 function redeemofferArguments(record: RedemptionRecord): RequestArguments | null {
   const voucherid = requestValue(record.id);
   const redemptionid = requestValue(record.redemptionid);
   const redeemdate = requestValue(record.redeemdate);
+  const member = requestValue(localstorage_friendsof.member_of_redemption(record));
   if (voucherid === null || redemptionid === null || redeemdate === null) return null;
   return [
     ['voucherid', voucherid],
     ['redemptionid', redemptionid],
     ['redeemdate', redeemdate],
+    ['user_id', member ?? ''],
   ];
 }
 
@@ -44,6 +49,7 @@ function sendRedeemoffer(record: RedemptionRecord): void {
   if (args) void api_friendsof.request('redeemoffer', args);
 }
 
+/** Every member's redeemed, unsent records: one signed in later does not stop them going. */
 export function sync_redeemed_vouchers(): void {
   for (const record of localstorage_friendsof.get_vouchers_redeemed_not_sent() ?? []) {
     if (record.status === 'redeemed' && wholeNumberOf(record.sync) === 0) sendRedeemoffer(record);
@@ -61,7 +67,7 @@ function storeShowsRedeemed(record: RedemptionRecord): boolean {
 }
 
 export function remove_redeemed_vouchers_when_synced(): void {
-  for (const record of localstorage_friendsof.get_vouchers_redeemed_not_sent() ?? []) {
+  for (const record of localstorage_friendsof.get_own_vouchers_redeemed_not_sent() ?? []) {
     if (
       record.status === 'redeemed' &&
       wholeNumberOf(record.sync) === 1 &&
@@ -87,6 +93,7 @@ export function store_redemption(voucher: Voucher): RedemptionRecord | null {
     redeemdate: convert_date_to_mysql_date(new Date(moment)),
     status: 'activated',
     sync: 0,
+    user_id: rawId(localstorage_friendsof.get_user()?.id),
   };
   return localstorage_friendsof.set_vouchers_redeemed_not_sent(record) ? record : null;
 }

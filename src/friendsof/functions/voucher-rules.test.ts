@@ -3,6 +3,7 @@ import { setClock } from '../../platform/clock';
 import type { RedemptionRecord, Voucher, VoucherStore } from '../records';
 import {
   get_countdown_end,
+  get_next_valid_text,
   get_readable_valid_voucher_date_time,
   get_voucher_status,
   get_voucher_status_in,
@@ -394,5 +395,68 @@ describe('is_countdown_running', () => {
     storeVouchers(...vouchers);
     storeRedemptions(...records);
     expect(is_countdown_running()).toBe(running);
+  });
+});
+
+describe('get_next_valid_text', () => {
+  // Thursday 7 March 2024.
+  const thursdayAt = (hours: number, minutes = 0) => new Date(2024, 2, 7, hours, minutes).getTime();
+  const days = (...names: string[]) =>
+    Object.fromEntries(
+      ['Sunday', 'Monday', 'Tuesday', 'Wednesday', 'Thursday', 'Friday', 'Saturday'].map((d) => [
+        d,
+        names.includes(d) ? 'yes' : 'no',
+      ]),
+    );
+
+  it.each<[string, Record<string, string>, string, string, number, string | null]>([
+    ['later today', days('Thursday'), '1400', '1800', thursdayAt(9), 'From 2:00pm'],
+    ['within its hours', days('Thursday'), '1400', '1800', thursdayAt(15), null],
+    [
+      'after its hours',
+      days('Thursday', 'Saturday'),
+      '0930',
+      '1200',
+      thursdayAt(13),
+      'From Saturday 9:30am',
+    ],
+    ['on another day only', days('Monday'), '0000', '2400', thursdayAt(9), 'From Monday 12:00am'],
+    [
+      'after its hours on its one day',
+      days('Thursday'),
+      '0800',
+      '1000',
+      thursdayAt(11),
+      'From Thursday 8:00am',
+    ],
+    ['on no day', days(), '0800', '1000', thursdayAt(7), null],
+    ['across midnight', days('Thursday'), '2200', '0200', thursdayAt(9), null],
+  ])('%s', (_label, validdays, validhoursstart, validhoursend, now, expected) => {
+    storeVouchers({ id: 1, validdays, validhoursstart, validhoursend });
+    setClock(() => now);
+    expect(get_next_valid_text(1)).toBe(expected);
+  });
+});
+
+describe("another member's redemptions on this phone", () => {
+  it.each<[string, unknown, string]>([
+    ['the member signed in', 42, 'redeemed'],
+    ['a record from before records named their member', undefined, 'redeemed'],
+    ['another member', 7, 'active'],
+  ])('a record of %s decides the status: %s', (_label, member, expected) => {
+    localStorage.setItem('user_friendsof', JSON.stringify({ id: 42 }));
+    storeVouchers({ id: 12, status: 'active', redemptionid: 3 });
+    const record: RedemptionRecord = {
+      id: 12,
+      redemptionid: 3,
+      redeemtimestamp: NOON,
+      redeemdate: '2024-03-07 12:00:00',
+      status: 'redeemed',
+      sync: 0,
+      ...(member === undefined ? {} : { user_id: member }),
+    };
+    storeRedemptions(record);
+    expect(get_voucher_status(12)).toBe(expected);
+    expect(order_vouchers(JSON.parse(localStorage.getItem('offers_friendsof')!)).length).toBe(1);
   });
 });

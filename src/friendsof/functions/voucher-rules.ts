@@ -50,7 +50,11 @@ function validDaysOf(voucher: Voucher): string[] {
 
 export function is_valid_voucher_date_time(voucherId: unknown): boolean {
   const voucher = localstorage_friendsof.find_voucher(voucherId);
-  if (!voucher) return false;
+  return voucher !== null && is_valid_now(voucher);
+}
+
+/** The validity window test on a voucher already read. */
+export function is_valid_now(voucher: Voucher): boolean {
   const now = clock.currentDate();
   const today = WEEKDAYS[now.getDay()] ?? '';
   const start = timeOfDayOf(voucher.validhoursstart);
@@ -75,6 +79,33 @@ export function get_readable_valid_voucher_date_time(voucherId: unknown): string
   const days = validDaysOf(voucher);
   const window = `${readableTimeOf(start)} to ${readableTimeOf(end)}`;
   return days.length > 0 ? `${window} on ${days.join(', ')}` : window;
+}
+
+/**
+ * When a voucher outside its hours can next be used: "From 2:00pm" later today, "From Saturday
+ * 9:30am" on a later day; null when it can be used now, or never.
+ */
+export function get_next_valid_text(voucherId: unknown): string | null {
+  const voucher = localstorage_friendsof.find_voucher(voucherId);
+  return voucher === null ? null : next_valid_text(voucher);
+}
+
+/** The same, on a voucher already read. */
+export function next_valid_text(voucher: Voucher): string | null {
+  const start = timeOfDayOf(voucher.validhoursstart);
+  const end = timeOfDayOf(voucher.validhoursend);
+  if (!start || !end || minutesOf(end) <= minutesOf(start)) return null;
+  const days = validDaysOf(voucher);
+  const now = clock.currentDate();
+  const current = now.getHours() * 60 + now.getMinutes();
+  for (let ahead = 0; ahead <= WEEKDAYS.length; ahead += 1) {
+    const day = WEEKDAYS[(now.getDay() + ahead) % WEEKDAYS.length] ?? '';
+    if (!days.includes(day)) continue;
+    if (ahead > 0) return `From ${day} ${readableTimeOf(start)}`;
+    if (current < minutesOf(start)) return `From ${readableTimeOf(start)}`;
+    if (current < minutesOf(end)) return null;
+  }
+  return null;
 }
 
 /** The service's status as the start and expiry dates turn it. */
@@ -112,7 +143,7 @@ export function get_voucher_status(voucherId: unknown): EffectiveStatus | string
   return get_voucher_status_in(
     voucherId,
     localstorage_friendsof.find_voucher(voucherId),
-    localstorage_friendsof.get_vouchers_redeemed_not_sent(),
+    localstorage_friendsof.get_own_vouchers_redeemed_not_sent(),
   );
 }
 
@@ -140,15 +171,19 @@ export function order_vouchers_in(
 }
 
 export function order_vouchers(store: VoucherStore | null): Voucher[] {
-  return order_vouchers_in(store, localstorage_friendsof.get_vouchers_redeemed_not_sent());
+  return order_vouchers_in(store, localstorage_friendsof.get_own_vouchers_redeemed_not_sent());
 }
 
 /** End of an activated record's countdown in ms since the epoch; NaN when the countdown is unreadable. */
 export function get_countdown_end(record: RedemptionRecord): number {
+  // A voucher no longer in the store has nothing left to count down.
+  return countdown_end_for(record, localstorage_friendsof.get_voucher_countdown(record.id) ?? 0);
+}
+
+/** The end for an activation of this many minutes (NaN when unreadable). */
+export function countdown_end_for(record: RedemptionRecord, minutes: number): number {
   const activatedAt: unknown = record.redeemtimestamp;
   if (typeof activatedAt !== 'number') return NaN;
-  // A voucher no longer in the store has nothing left to count down.
-  const minutes = localstorage_friendsof.get_voucher_countdown(record.id) ?? 0;
   return activatedAt + minutes * MINUTE_MS;
 }
 

@@ -9,6 +9,7 @@ import { unshowFriendsOfOffer } from './overlay-offer';
 import { unshowFriendsOfOfferRedeem } from './overlay-redeem';
 import { showFriendsOfOfferRedeemed } from './overlay-redeemed';
 import { unshowFriendsOfOfferRedeem2 } from './overlay-vendor-code';
+import { stillRedeemable } from './redeem-check';
 import { readVoucher } from './voucher-overlay';
 
 export const NOT_ACTIVATED_TEXT =
@@ -28,6 +29,7 @@ export function activateVoucher(voucherId: string, overlay: HTMLElement): void {
   const voucher = readVoucher(voucherId);
   if (!voucher) return;
   if (localstorage_friendsof.get_voucher_redeemed_not_sent(voucher.id) !== null) return;
+  if (!stillRedeemable(voucherId)) return;
   const record = functions_friendsof.store_redemption(voucher);
   if (!record) {
     showNotActivated(overlay);

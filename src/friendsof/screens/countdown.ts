@@ -2,6 +2,7 @@
 // time really left, however late it runs. One countdown runs at a time.
 import * as clock from '../../platform/clock';
 import { h } from '../../platform/dom';
+import * as functions_friendsof from '../functions-friendsof';
 import * as localstorage_friendsof from '../localstorage-friendsof';
 import { countdownEnd } from './activation';
 import { drawPie } from './countdown-pie';
@@ -72,10 +73,10 @@ function showTime(shown: CountdownView, leftMs: number): void {
   const whole = Math.trunc(leftMs / 1000);
   if (whole === shown.shownSeconds) return;
   shown.shownSeconds = whole;
-  const minutes = Math.trunc(whole / 60) % 60;
-  shown.minutes.textContent = String(minutes);
-  shown.seconds.textContent = String(whole % 60).padStart(2, '0');
-  shown.unit.textContent = minutes === 0 ? 'secs' : 'mins';
+  const { minutes, seconds, unit } = functions_friendsof.countdown_texts(whole);
+  shown.minutes.textContent = minutes;
+  shown.seconds.textContent = seconds;
+  shown.unit.textContent = unit;
 }
 
 export function jscount_frame(voucherid: string, redemptionid: string): void {

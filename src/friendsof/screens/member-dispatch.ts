@@ -4,6 +4,7 @@
 import { setSwipeHandlers } from '../../platform/swipe';
 import { noteMemberAreaEntry } from '../../shell/back';
 import { lookup } from '../../shell/registry';
+import * as api_friendsof from '../api-friendsof';
 import * as controller_friendsof from '../controller-friendsof';
 import * as functions_friendsof from '../functions-friendsof';
 import * as validation_friendsof from '../validation-friendsof';
@@ -21,23 +22,41 @@ function pageAction(name: string): PageAction | null {
   return typeof action === 'function' ? (action as PageAction) : null;
 }
 
-/** Runs a page action by name after clearing what the previous action left on the page. */
-export function runPageAction(name: string): void {
+function isBusy(control: HTMLElement): boolean {
+  return control.getAttribute('aria-busy') === 'true';
+}
+
+function markBusy(control: HTMLElement, busy: boolean): void {
+  if (busy) control.setAttribute('aria-busy', 'true');
+  else control.removeAttribute('aria-busy');
+}
+
+/**
+ * Runs a page action by name after clearing what the previous action left on the page. The
+ * control that asked shows it is busy until the action and the requests it led to have ended
+ * (each request ends within the member area's wait); a tap on it meanwhile does nothing.
+ */
+export function runPageAction(name: string, control?: HTMLElement): void {
   const action = pageAction(name);
-  if (!action) return;
+  if (!action || (control && isBusy(control))) return;
   controller_friendsof.init();
   validation_friendsof.init();
+  if (control) markBusy(control, true);
   // Page actions end in their own notices; a failure must not surface as an uncaught error.
   void Promise.resolve()
     .then(action)
-    .catch(() => undefined);
+    .then(() => api_friendsof.idle())
+    .catch(() => undefined)
+    .finally(() => {
+      if (control) markBusy(control, false);
+    });
 }
 
 /** The dispatcher's steps after the finished-activation update. */
 export function openMemberTarget(control: HTMLElement): void {
   const { controller, page } = control.dataset;
   if (controller !== undefined && controller !== '') {
-    runPageAction(controller);
+    runPageAction(controller, control);
     return;
   }
   if (page) lookup(`draw${page}`)?.();
@@ -59,10 +78,18 @@ function clearDefaultText(field: HTMLInputElement): void {
   if ([...DEFAULT_FIELD_TEXTS, ...extra].includes(value)) field.value = '';
 }
 
+/** A failed attempt's messages stay until the member changes what was typed. */
+function clearMessages(): void {
+  controller_friendsof.clear_generic_error_messages();
+  controller_friendsof.clear_generic_success_messages();
+  controller_friendsof.clear_error_messages();
+}
+
 function bindFields(): void {
   for (const field of document.querySelectorAll<HTMLInputElement>('input')) {
     if (field.type === 'checkbox' || field.type === 'radio') continue;
     field.onclick = () => clearDefaultText(field);
+    field.oninput = clearMessages;
     bindKeyboardSlide(field);
   }
 }

@@ -3,7 +3,8 @@ import { h, type Child } from '../../platform/dom';
 import { changeBodyClass, updateAppContent } from '../../shell/content-area';
 import { bindMemberContent } from './member-dispatch';
 
-export const CLUB_LOGO = 'img/logo-fot.png';
+// The light-lettered logo: the club's dark green lettering is unreadable on the dark pages.
+export const CLUB_LOGO = 'img/logo-fot-light.png';
 export const CLUB_HOME_ICON = 'img/menu/icon-home-fot.png';
 export const CLUB_NAME = "Friends of Tarvey's";
 

@@ -1,6 +1,7 @@
 import { closeOverlay } from './overlay-frame';
 import { overlayButtons, TERMS_BUTTON } from './overlay-buttons';
 import { showFriendsOfOfferRedeem } from './overlay-redeem';
+import { stillRedeemable } from './redeem-check';
 import { showVoucherOverlay, voucherIdOf } from './voucher-overlay';
 import { voucherHeader } from './voucher-header';
 
@@ -14,7 +15,10 @@ export function showFriendsOfOffer(voucherid: string): void {
       voucherHeader(voucher),
       overlayButtons(TERMS_BUTTON, {
         label: 'Redeem now',
-        onTap: (overlay) => showFriendsOfOfferRedeem(voucherIdOf(overlay)),
+        onTap: (overlay) => {
+          const voucherId = voucherIdOf(overlay);
+          if (stillRedeemable(voucherId)) showFriendsOfOfferRedeem(voucherId);
+        },
       }),
     ],
   );

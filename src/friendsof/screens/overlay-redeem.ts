@@ -4,6 +4,7 @@ import { requiredText, wholeNumberOf } from '../records';
 import { activateVoucher } from './activation';
 import { closeOverlay } from './overlay-frame';
 import { overlayButtons } from './overlay-buttons';
+import { stillRedeemable } from './redeem-check';
 import { showFriendsOfOfferRedeem2 } from './overlay-vendor-code';
 import { voucherTitle } from './voucher-header';
 import { readVoucher, showVoucherOverlay, voucherIdOf } from './voucher-overlay';
@@ -14,7 +15,7 @@ const REDEEM = 'friendsofofferredeemshown';
 function redeemNow(overlay: HTMLElement): void {
   const voucherId = voucherIdOf(overlay);
   const voucher = readVoucher(voucherId);
-  if (!voucher) return;
+  if (!voucher || !stillRedeemable(voucherId)) return;
   if (wholeNumberOf(voucher.vendorid) === 0) activateVoucher(voucherId, overlay);
   else showFriendsOfOfferRedeem2(voucherId);
 }

@@ -52,5 +52,5 @@ export function closeRedeemed(): void {
   functions_friendsof.update_redeemed_vouchers_active_to_redeemed();
   unshowFriendsOfOfferRedeemed();
   drawfriendsofloadingscreen();
-  controller_friendsof.page_offers();
+  void controller_friendsof.page_offers();
 }

@@ -47,5 +47,5 @@ export function closeUnlockTask(): void {
   unshowFriendsOfOfferLocked();
   unshowFriendsOfOfferLocked2();
   drawfriendsofloadingscreen();
-  controller_friendsof.page_offers();
+  void controller_friendsof.page_offers();
 }

@@ -14,7 +14,9 @@ export function drawfriendsof_forgotten_password(): void {
     'friendsof forgot-password',
     pageHead(
       h('h1', { class: 'member-heading' }, 'Password retrieval'),
-      intro('Please provide your email address and we will send you your password.'),
+      intro(
+        'Please provide your email address and we will send you a link to choose a new password.',
+      ),
     ),
     container(
       boxedField('email'),

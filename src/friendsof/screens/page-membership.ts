@@ -19,7 +19,7 @@ export function drawfriendsofmembership(): void {
         h('i', {}, 'more'),
         ' specials, ',
         h('i', {}, 'more'),
-        " offers and more discounts at Tarvey's Dorizov.",
+        " offers and more discounts at Tarvey's.",
       ),
     ),
     container(

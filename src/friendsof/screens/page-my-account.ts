@@ -23,6 +23,32 @@ function accountBar(): HTMLElement {
   );
 }
 
+export const EMAIL_FIXED_TEXT =
+  "Your email address can't be changed in the app. To change it, please ask at the market office.";
+
+/**
+ * The address is shown as text, which wraps at any size, and kept in a field the update reads
+ * (and checks) but never sends: the update cannot change it.
+ */
+function fixedEmailField(email: string): HTMLElement[] {
+  const field = h('input', { type: 'hidden', id: 'email', name: 'email' }) as HTMLInputElement;
+  field.value = email;
+  return [
+    h(
+      'div',
+      { id: 'emailContainer', class: 'field-box' },
+      h(
+        'div',
+        { id: 'emailInnerContainer', class: 'field-inner fixed-email' },
+        h('span', { class: 'fixed-email-label' }, 'Email'),
+        h('span', { class: 'fixed-email-value', 'aria-describedby': 'email-fixed' }, email),
+        field,
+      ),
+    ),
+    h('p', { id: 'email-fixed', class: 'member-caption' }, EMAIL_FIXED_TEXT),
+  ];
+}
+
 /** Drawn only with a stored record; the password field keeps its stand-in until changed. */
 export function drawfriendsofmyaccount(): void {
   const user = localstorage_friendsof.get_user();
@@ -33,7 +59,7 @@ export function drawfriendsofmyaccount(): void {
     container(
       boxedField('firstname', requiredText(user.firstname)),
       boxedField('surname', requiredText(user.surname)),
-      boxedField('email', requiredText(user.email)),
+      ...fixedEmailField(requiredText(user.email)),
       boxedField('password', UNCHANGED_PASSWORD),
       h(
         'p',
@@ -45,13 +71,15 @@ export function drawfriendsofmyaccount(): void {
         'Receive email notifications',
         user.email_vouchers === 'yes',
       ),
-      // The label's spelling is the club's own.
       notificationSwitch(
         'push-notifications',
-        'Receieve push notifications',
+        'Receive push notifications',
         user.push_vouchers === 'yes',
       ),
-      buttonRow(memberButton('Update', { controller: 'page_my_accounts' })),
+      buttonRow(
+        memberButton('Update', { controller: 'page_my_accounts' }),
+        memberButton('Sign out', { controller: 'page_sign_out' }, 'secondary'),
+      ),
     ),
   );
 }

@@ -1,14 +1,16 @@
 // The member area's home: the vouchers per venue in collapsible sections. It draws only from
 // the voucher store; fetching them is the page action's job.
 import { boundedText } from '../../platform/bounded-text';
+import * as clock from '../../platform/clock';
 import { h } from '../../platform/dom';
+import { onPageTeardown } from '../../shell/widgets/teardown';
 import { sectionHeading, setSectionOpen, slideSection } from '../../shell/widgets/collapsible';
 import * as db_friendsof from '../db-friendsof';
 import * as functions_friendsof from '../functions-friendsof';
 import * as localstorage_friendsof from '../localstorage-friendsof';
 import { requiredText, VENUE_KEYS, type RedemptionRecord, type Voucher } from '../records';
 import { CLUB_HOME_ICON, container, drawMemberPage, memberButton, smallLogo } from './member-page';
-import { tapVoucherBox, voucherBox } from './voucher-box';
+import { tapVoucherBox, timeLeftText, voucherBox } from './voucher-box';
 
 const SECTION_SLIDE_MS = 200;
 const BOXES_PER_ROW = 3;
@@ -50,7 +52,8 @@ export function drawfriendsofoffers_pervenue(
   venue: string,
   vouchers: readonly Voucher[],
   redemptions:
-    readonly RedemptionRecord[] | null = localstorage_friendsof.get_vouchers_redeemed_not_sent(),
+    | readonly RedemptionRecord[]
+    | null = localstorage_friendsof.get_own_vouchers_redeemed_not_sent(),
 ): void {
   const accordion = document.getElementById('accordion');
   if (!accordion) return;
@@ -60,7 +63,8 @@ export function drawfriendsofoffers_pervenue(
     if (voucher.venue !== venue) continue;
     section ??= appendSection(accordion, venue);
     const status = functions_friendsof.get_voucher_status_in(voucher.id, voucher, redemptions);
-    const box = voucherBox(voucher, String(status));
+    const record = localstorage_friendsof.find_voucher_redeemed(redemptions, voucher.id);
+    const box = voucherBox(voucher, String(status), record);
     if (!box) continue;
     count += 1;
     if (count === BOXES_PER_ROW) {
@@ -98,7 +102,7 @@ export function drawfriendsofoffers(): void {
   const store = localstorage_friendsof.get_offers();
   // The pictures arrive after the list is drawn; until then overlays load them by address.
   db_friendsof.set_images(store).catch(() => undefined);
-  const redemptions = localstorage_friendsof.get_vouchers_redeemed_not_sent();
+  const redemptions = localstorage_friendsof.get_own_vouchers_redeemed_not_sent();
   const vouchers = functions_friendsof.order_vouchers_in(store, redemptions);
   drawMemberPage(
     'friendsof offers',
@@ -127,4 +131,22 @@ export function drawfriendsofoffers(): void {
     if (section) markSection(section[0], section[1], venue === selected);
   }
   bindList();
+  tickRunningTiles();
+}
+
+const TILE_TICK_MS = 1_000;
+
+/** Running activations count down on their tiles while the list shows. */
+function tickRunningTiles(): void {
+  const tick = () => {
+    for (const line of document.querySelectorAll<HTMLElement>('.offer-when[data-ends]')) {
+      const end = Number(line.dataset.ends);
+      // Run out: the tile goes quiet; a tap finds the voucher redeemed.
+      if (end <= clock.now()) line.remove();
+      else line.textContent = timeLeftText(end);
+    }
+  };
+  if (!document.querySelector('.offer-when[data-ends]')) return;
+  const timer = setInterval(tick, TILE_TICK_MS);
+  onPageTeardown(() => clearInterval(timer));
 }

@@ -1,10 +1,19 @@
-// One voucher on the offers list: an 88 x 88 tile with its name and, for three states, a badge
-// over the whole tile. A tap opens the overlay that suits the voucher's state.
+// One voucher on the offers list: an 88 x 88 tile with, for three states, a badge over the
+// whole tile, and the voucher's name under it, where no badge covers it. A line under the name
+// says what the tile alone cannot: the time an activation has left, or when a voucher outside
+// its hours can be used. A tap opens the overlay that suits the voucher's state.
 import { boundedText } from '../../platform/bounded-text';
 import { h } from '../../platform/dom';
 import * as functions_friendsof from '../functions-friendsof';
 import * as localstorage_friendsof from '../localstorage-friendsof';
-import { rawId, requiredText, type Voucher } from '../records';
+import * as clock from '../../platform/clock';
+import {
+  rawId,
+  requiredText,
+  wholeNumberOf,
+  type RedemptionRecord,
+  type Voucher,
+} from '../records';
 import { showFriendsOfOfferActivated } from './overlay-activated';
 import { showFriendsOfOfferComingSoon } from './overlay-coming-soon';
 import { showFriendsOfOfferLocked } from './overlay-locked';
@@ -33,26 +42,63 @@ const BOX_STATES: Readonly<Record<string, BoxState>> = {
   },
 };
 
-/** The box of a voucher in this status; null for an expired one, which the list leaves out. */
-export function voucherBox(voucher: Voucher, status: string): HTMLElement | null {
+/** The moment a running activation of this voucher ends, or null; `record` is its own. */
+function runningUntil(voucher: Voucher, record: RedemptionRecord | null): number | null {
+  if (record?.status !== 'activated') return null;
+  const minutes = wholeNumberOf(voucher.countdown) ?? NaN;
+  const end = functions_friendsof.countdown_end_for(record, minutes);
+  return end > clock.now() ? end : null;
+}
+
+/** The line under an active voucher's name, or none. */
+function whenLine(voucher: Voucher, record: RedemptionRecord | null): HTMLElement | null {
+  const end = runningUntil(voucher, record);
+  if (end !== null) {
+    return h('span', { class: 'offer-when running', 'data-ends': String(end) }, timeLeftText(end));
+  }
+  if (record !== null || functions_friendsof.is_valid_now(voucher)) return null;
+  const next = functions_friendsof.next_valid_text(voucher);
+  return next === null ? null : h('span', { class: 'offer-when' }, next);
+}
+
+/** "14:59 mins left", from the activation's end. */
+export function timeLeftText(end: number): string {
+  return `${functions_friendsof.countdown_text(end - clock.now())} left`;
+}
+
+/**
+ * The box of a voucher in this status; null for an expired one, which the list leaves out.
+ * `record` is the voucher's redemption record on this phone, if any.
+ */
+export function voucherBox(
+  voucher: Voucher,
+  status: string,
+  record: RedemptionRecord | null,
+): HTMLElement | null {
   const state = BOX_STATES[status];
   if (!state) return null;
   const id = rawId(voucher.id);
+  const when = status === 'active' ? whenLine(voucher, record) : null;
   return h(
     'button',
     {
       type: 'button',
-      class: `offer-box light-green ${state.stateClass}`,
+      class: `offer-box light-green ${state.stateClass}${when?.classList.contains('running') ? ' running' : ''}`,
       'data-voucher-id': id === null ? '' : String(id),
     },
-    h('span', { class: 'offer-icon' }),
+    h(
+      'span',
+      { class: 'offer-tile' },
+      h('span', { class: 'offer-icon' }),
+      state.badge &&
+        h('img', {
+          class: `offer-badge ${state.badge.class}`,
+          src: state.badge.src,
+          alt: state.badge.alt,
+        }),
+    ),
     h('span', { class: 'offer-title' }, boundedText(requiredText(voucher.vouchername))),
-    state.badge &&
-      h('img', {
-        class: `offer-badge ${state.badge.class}`,
-        src: state.badge.src,
-        alt: state.badge.alt,
-      }),
+    when,
   );
 }
 
@@ -68,12 +114,26 @@ function openActive(voucherId: string): void {
   }
 }
 
+/** The overlay a voucher of this status calls for; false when there is none (expired). */
+export function openVoucherOverlay(voucherId: string, status: string): boolean {
+  if (status === 'redeemed') showFriendsOfOfferRedeemed(voucherId);
+  else if (status === 'pending') showFriendsOfOfferComingSoon(voucherId);
+  else if (status === 'locked') showFriendsOfOfferLocked(voucherId);
+  else if (status === 'active') openActive(voucherId);
+  else return false;
+  return true;
+}
+
+const STATUS_OF_STATE_CLASS: Readonly<Record<string, string>> = {
+  redeemed: 'redeemed',
+  'coming-soon': 'pending',
+  locked: 'locked',
+};
+
 /** Chooses by the state the box was drawn with; the record is read as it is now. */
 export function tapVoucherBox(box: HTMLElement): void {
   functions_friendsof.update_redeemed_vouchers_active_to_redeemed();
   const voucherId = box.dataset.voucherId ?? '';
-  if (box.classList.contains('redeemed')) showFriendsOfOfferRedeemed(voucherId);
-  else if (box.classList.contains('coming-soon')) showFriendsOfOfferComingSoon(voucherId);
-  else if (box.classList.contains('locked')) showFriendsOfOfferLocked(voucherId);
-  else openActive(voucherId);
+  const drawnAs = Object.keys(STATUS_OF_STATE_CLASS).find((name) => box.classList.contains(name));
+  openVoucherOverlay(voucherId, drawnAs === undefined ? 'active' : STATUS_OF_STATE_CLASS[drawnAs]!);
 }

@@ -1,0 +1,35 @@
+import type { ErrorCode } from './answer';
+import { formatDateTime, isDateTimeText } from './date-time';
+import type { VoucherCopy } from './store/voucher-types';
+
+// A redemption report names the moment the phone activated the voucher, which may be long
+// before the report arrives (an activation offline). The copy's dates are judged at that
+// moment; a moment before 2000 or more than a year ahead is no phone's clock we believe.
+
+const EARLIEST = '2000-01-01 00:00:00';
+
+function yearAhead(now: Date): string {
+  const later = new Date(now);
+  later.setFullYear(later.getFullYear() + 1);
+  return formatDateTime(later);
+}
+
+/** The date's fault, or null when it is a plausible date-time text. */
+export function redeemDateProblem(redeemdate: string, now: Date): ErrorCode | null {
+  if (!isDateTimeText(redeemdate)) return 'INVALID REDEEM DATE';
+  // Date-time texts of one form sort as the moments they name.
+  if (redeemdate < EARLIEST || redeemdate > yearAhead(now)) return 'INVALID REDEEM DATE';
+  return null;
+}
+
+/** Why the copy may not be redeemed at that moment; null when it may (or already was). */
+export function copyProblem(copy: VoucherCopy, redeemdate: string): ErrorCode | null {
+  const { status, voucher } = copy;
+  if (status === 'redeemed') return null;
+  if (status === 'locked') return 'VOUCHER LOCKED';
+  if (status === 'pending') return 'VOUCHER PENDING';
+  if (status === 'expired') return 'VOUCHER EXPIRED';
+  if (voucher.startdate !== null && redeemdate < voucher.startdate) return 'VOUCHER PENDING';
+  if (voucher.expirydate !== null && redeemdate > voucher.expirydate) return 'VOUCHER EXPIRED';
+  return null;
+}
