@@ -10,6 +10,8 @@ export interface TileDiskCache {
   keep(tag: string, png: Uint8Array): Promise<void>;
   /** A picture read from the disk again is the newest. */
   used(tag: string): void;
+  /** Resolves once every picture being kept is on the disk, so a closing server loses none. */
+  flushed(): Promise<void>;
   readonly bytes: number;
   readonly count: number;
 }
@@ -39,7 +41,7 @@ async function filesByAge(dir: string): Promise<{ tag: string; size: number }[]>
 export async function openTileDiskCache(dir: string, mostBytes: number): Promise<TileDiskCache> {
   // Oldest first: a Map keeps the order things were put in, and a use puts a tag in again.
   const sizes = new Map<string, number>();
-  const writing = new Set<string>();
+  const writing = new Map<string, Promise<void>>();
   let bytes = 0;
   for (const { tag, size } of await filesByAge(dir)) {
     sizes.set(tag, size);
@@ -69,22 +71,28 @@ export async function openTileDiskCache(dir: string, mostBytes: number): Promise
       sizes.delete(tag);
       sizes.set(tag, size);
     },
-    async keep(tag, png) {
-      if (sizes.has(tag) || writing.has(tag)) return;
-      writing.add(tag);
+    keep(tag, png) {
+      if (sizes.has(tag) || writing.has(tag)) return writing.get(tag) ?? Promise.resolve();
       const file = cacheFile(dir, tag);
       // Through a fresh name, so that a second server never reads a half-written file.
       const partial = `${file}.${process.pid}.${Math.random().toString(36).slice(2)}.part`;
-      try {
-        await mkdir(dirname(file), { recursive: true });
-        await writeFile(partial, png);
-        await rename(partial, file);
-      } finally {
-        writing.delete(tag);
-      }
-      sizes.set(tag, png.byteLength);
-      bytes += png.byteLength;
-      await letGo();
+      const written = (async () => {
+        try {
+          await mkdir(dirname(file), { recursive: true });
+          await writeFile(partial, png);
+          await rename(partial, file);
+        } finally {
+          writing.delete(tag);
+        }
+        sizes.set(tag, png.byteLength);
+        bytes += png.byteLength;
+        await letGo();
+      })();
+      writing.set(tag, written);
+      return written;
+    },
+    async flushed() {
+      await Promise.allSettled([...writing.values()]);
     },
   };
 }

@@ -77,7 +77,10 @@ export async function tileRoutes(app: FastifyInstance, options: TileRouteOptions
       ? null
       : await openTileDiskCache(options.cacheDir, options.cacheBytes ?? DEFAULT_CACHE_BYTES);
   const pool = startTilePool(options.plans, options.cacheDir, threads);
-  app.addHook('onClose', () => pool.close());
+  app.addHook('onClose', async () => {
+    await pool.close();
+    await disk?.flushed();
+  });
   const memory = memoryCache(MEMORY_BYTES);
   // One drawing per tile however many ask for it; it is called off once nobody waits.
   const drawing = new Map<
