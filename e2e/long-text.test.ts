@@ -131,11 +131,11 @@ test.describe('a field of one endless word', () => {
     await page.locator('.recipe-opener').tap();
     await page.locator('.recipeshop').tap();
     const stored = () => page.evaluate(() => sessionStorage.getItem('shoppinglist'));
-    expect(JSON.parse((await stored())!)).toEqual({ [LONG]: 1 });
+    expect(JSON.parse((await stored())!)).toEqual([LONG]);
     await page.locator('.ingmanitem').tap();
     await page.locator('.ingmanremove').tap();
     await page.getByRole('button', { name: 'Yes' }).tap();
-    await expect.poll(stored).toBe('{}');
+    await expect.poll(stored).toBe('[]');
   });
 
   test('is drawn bounded on a voucher, its offer and its terms', async ({ page }) => {
