@@ -5,9 +5,9 @@ import './styles/guide.css';
 import './styles/maps.css';
 import './styles/member.css';
 import { opendb } from './content/imagestore';
-import * as db_friendsof from './friendsof/db-friendsof';
 import { watchNetwork } from './platform/network';
 import { installSwipeRecogniser } from './platform/swipe';
+import { prefetchAreasWhenIdle } from './areas/prefetch';
 import { registerPages } from './pages';
 import { clickEvents } from './shell/binder';
 import { onDeviceReady } from './shell/device-ready';
@@ -19,10 +19,10 @@ import { run } from './shell/registry';
 // takes over first reloads the page, so the rest waits for that start.
 if (!(await startOfflineApp())) {
   opendb();
-  db_friendsof.opendb();
   registerPages();
   installSwipeRecogniser(document);
   onDeviceReady(watchNetwork);
   clickEvents();
   run('clickEvents_friendsof');
+  prefetchAreasWhenIdle();
 }
