@@ -12,7 +12,7 @@ import { findChromium, QUIET_CHROMIUM_FLAGS } from './find-chromium';
 import { benchMaps } from './bench/maps';
 import { benchMember } from './bench/member';
 import { benchWire } from './bench/wire';
-import { benchGuideTimespan, benchLighthouse } from './bench/lighthouse';
+import { benchLighthouse, benchTimespans } from './bench/lighthouse';
 
 // Side-by-side measures of one run: the load chain against the round trips it
 // cannot avoid, and the size of the JavaScript the start page loads.
@@ -23,7 +23,14 @@ const base = `http://127.0.0.1:${PORT}/`;
 
 async function startServer(): Promise<ChildProcess> {
   const server = spawn(process.execPath, ['--import', 'tsx', 'server/main.ts'], {
-    env: { ...process.env, PORT, FEED_LATENCY_MS: String(LATENCY_MS), LOG_REQUESTS: '0' },
+    // A member store of its own, so the walks never touch the one `npm start` keeps.
+    env: {
+      ...process.env,
+      PORT,
+      FEED_LATENCY_MS: String(LATENCY_MS),
+      LOG_REQUESTS: '0',
+      MEMBER_DB: ':memory:',
+    },
     stdio: ['ignore', 'pipe', 'inherit'],
   });
   await new Promise<void>((resolve, reject) => {
@@ -90,7 +97,7 @@ try {
   await benchGuide(browser, base);
   await benchWire(browser, base);
   await benchLighthouse(base);
-  await benchGuideTimespan(base);
+  await benchTimespans(base);
 } finally {
   await browser.close();
   server.kill();
