@@ -1,4 +1,5 @@
 import type { ElementHandle, Page } from 'puppeteer-core';
+import { OSTLEYLATLNG } from '../../src/venue-config/places';
 
 // The walks the timespans measure: what a visitor does first in the guide, on the maps and in
 // the member club. Each tap waits until the slides of the one before have ended.
@@ -60,6 +61,47 @@ export const GUIDE_JOURNEY: Journey = {
   },
 };
 
+// Where the stall map opens: Ostley's centre in the middle of the map, at zoom 18.
+const STALL_MAP_ZOOM = 18;
+
+/** The middle of the first stored stall outline, on the screen of the stall map just drawn. */
+async function stallOnScreen(page: Page): Promise<{ x: number; y: number }> {
+  return page.evaluate(
+    (centre, zoom) => {
+      // tsx names the functions it compiles with a helper the page does not have.
+      (globalThis as { __name?: unknown }).__name ??= (fn: unknown) => fn;
+      type Point = { lat: number; lng: number };
+      const stalls = JSON.parse(localStorage.getItem('stalls') ?? '[]') as {
+        coordinates: string | null;
+      }[];
+      const ring = stalls
+        .map((stall) => (stall.coordinates ? (JSON.parse(stall.coordinates) as Point[][]) : []))
+        .find((rings) => rings[0]?.length)![0]!;
+      const middle = (values: number[]) => (Math.min(...values) + Math.max(...values)) / 2;
+      const scale = 256 * 2 ** zoom;
+      const project = ({ lat, lng }: Point) => {
+        const sin = Math.sin((lat * Math.PI) / 180);
+        return {
+          x: ((lng + 180) / 360) * scale,
+          y: (0.5 - Math.log((1 + sin) / (1 - sin)) / (4 * Math.PI)) * scale,
+        };
+      };
+      const at = project({
+        lat: middle(ring.map((point) => point.lat)),
+        lng: middle(ring.map((point) => point.lng)),
+      });
+      const origin = project(centre);
+      const box = document.getElementById('map_canvas')!.getBoundingClientRect();
+      return {
+        x: box.left + box.width / 2 + at.x - origin.x,
+        y: box.top + box.height / 2 + at.y - origin.y,
+      };
+    },
+    OSTLEYLATLNG,
+    STALL_MAP_ZOOM,
+  );
+}
+
 /** Ostley's stall map and a tap on a stall, Brenmoor's day plans, then transport. */
 export const MAPS_JOURNEY: Journey = {
   name: 'maps',
@@ -67,15 +109,15 @@ export const MAPS_JOURNEY: Journey = {
     await openVenue(page, 'Ostley');
     await tapText(page, '.main-menu-section', 'Centre Map');
     await page.waitForSelector('#map_canvas .leaflet-tile-loaded');
-    const outline = await page.waitForSelector('#map_canvas .leaflet-overlay-pane path');
-    await outline?.click();
+    const stall = await stallOnScreen(page);
+    await page.mouse.click(stall.x, stall.y);
     await page.waitForSelector('.map-bubble');
     await page.click('.greenbar [aria-label="Home"]');
     await openVenue(page, 'Brenmoor');
     await tapText(page, '.main-menu-section', 'Centre Map');
     await page.waitForSelector('body.mapstabpage');
     await tapText(page, '[role="tab"]', 'Saturday');
-    await page.waitForSelector('[role="tab"][aria-selected="true"][data-day="saturday"]');
+    await page.waitForSelector('#map-brenmoor-saturday img[src*="saturday/tile_1_"]');
     await tapSection(page, 'Transport & Parking', 'transport');
     await tapText(page, '[role="tab"]', 'Bus');
     await page.waitForSelector('iframe.journey-planner');
@@ -135,8 +177,9 @@ export const MEMBER_JOURNEY: Journey = {
   async walk(page) {
     await tapText(page, 'button', 'My vouchers');
     await page.waitForSelector(`body.friendsof.offers ${VOUCHER}`);
+    // Brenmoor's section opens and closes again; the global one stays open.
     await tapText(page, '.accordion-toggle.brenmoor');
-    await tapText(page, '.accordion-toggle.global');
+    await tapText(page, '.accordion-toggle.brenmoor');
     await tapText(page, VOUCHER);
     await page.waitForSelector('#friendsofoffershown');
     await tapButton(page, '#friendsofoffershown', 'Full terms & conditions');

@@ -105,6 +105,8 @@ async function firstVisit(context: BrowserContext, base: string): Promise<FirstV
  */
 async function untilWorkerActive(page: Page): Promise<boolean> {
   return page.evaluate(async () => {
+    // tsx names the functions it compiles with a helper the page does not have.
+    (globalThis as { __name?: unknown }).__name ??= (fn: unknown) => fn;
     if (!('serviceWorker' in navigator)) return false;
     // Registering itself is quick; only the install that follows takes its time.
     let registration: ServiceWorkerRegistration | undefined;
@@ -112,7 +114,17 @@ async function untilWorkerActive(page: Page): Promise<boolean> {
       registration = await navigator.serviceWorker.getRegistration();
       if (!registration) await new Promise((resolve) => setTimeout(resolve, 100));
     }
-    const worker = registration?.installing ?? registration?.waiting ?? registration?.active;
+    if (!registration) return false;
+    // Registered, its script may still be on its way.
+    const worker =
+      registration.installing ??
+      registration.waiting ??
+      registration.active ??
+      (await new Promise<ServiceWorker | null>((resolve) =>
+        registration.addEventListener('updatefound', () => resolve(registration.installing), {
+          once: true,
+        }),
+      ));
     if (!worker) return false;
     return new Promise<boolean>((resolve) => {
       const settle = () => {
