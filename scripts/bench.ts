@@ -19,6 +19,7 @@ import { benchLighthouse, benchTimespans } from './bench/lighthouse';
 const PORT = process.env.BENCH_PORT ?? '8190';
 const LATENCY_MS = 50;
 const RUNS = 5;
+const STARTUP_SCRIPT_AIM = 20 * 1024;
 const base = `http://127.0.0.1:${PORT}/`;
 
 async function startServer(): Promise<ChildProcess> {
@@ -90,7 +91,7 @@ try {
   );
   console.log(`ratio                      ${(chain / trips).toFixed(2)}`);
   console.log(
-    `start-up JavaScript (gzip) ${(await startupScriptGzipBytes()).toLocaleString()} bytes`,
+    `start-up JavaScript (gzip) ${(await startupScriptGzipBytes()).toLocaleString()} bytes (aim ${STARTUP_SCRIPT_AIM.toLocaleString()})`,
   );
   benchMaps();
   await benchMember(browser, base);
