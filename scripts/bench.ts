@@ -12,6 +12,7 @@ import { findChromium, QUIET_CHROMIUM_FLAGS } from './find-chromium';
 import { benchMaps } from './bench/maps';
 import { benchMember } from './bench/member';
 import { benchWire } from './bench/wire';
+import { benchInteractions } from './bench/interactions';
 import { benchLighthouse, benchTimespans } from './bench/lighthouse';
 
 // Side-by-side measures of one run: the load chain against the round trips it
@@ -99,6 +100,7 @@ try {
   await benchWire(browser, base);
   await benchLighthouse(base);
   await benchTimespans(base);
+  await benchInteractions(base);
 } finally {
   await browser.close();
   server.kill();
