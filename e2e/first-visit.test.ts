@@ -45,3 +45,122 @@ test('the member area starts the engine on first use, and its voucher pictures c
     expect(picture).toMatch(/^data:image\/jpeg;base64,/);
   }).toPass();
 });
+
+// The guide, the maps and the member club are scripts of their own, fetched once the start page
+// has loaded; the start page itself carries none of them.
+const AREA_SCRIPT = /\/assets\/(guide|maps|member)-[^/]*\.js$/;
+const LEAFLET = /\/assets\/leaflet/;
+
+/** The scripts the page asks for, in order, with whether the page had loaded by then. */
+function scriptRequests(page: Page): { path: string; afterLoad: boolean }[] {
+  const seen: { path: string; afterLoad: boolean }[] = [];
+  let loaded = false;
+  page.on('load', () => (loaded = true));
+  page.on('request', (request) => {
+    if (request.resourceType() === 'script')
+      seen.push({ path: new URL(request.url()).pathname, afterLoad: loaded });
+  });
+  return seen;
+}
+
+test('the areas come after the start page has loaded, so a first tap into each fetches no script', async ({
+  page,
+}) => {
+  const scripts = scriptRequests(page);
+  await page.goto('/');
+  await expect
+    .poll(() => new Set(scripts.map(({ path }) => AREA_SCRIPT.exec(path)?.[1]).filter(Boolean)))
+    .toEqual(new Set(['guide', 'maps', 'member']));
+  expect(scripts.filter(({ path }) => AREA_SCRIPT.test(path)).every((s) => s.afterLoad)).toBe(true);
+  await page.waitForLoadState('networkidle');
+  const prefetched = scripts.length;
+
+  await tapVenue(page, 'Ostley');
+  await page.locator('.main-menu-section', { hasText: 'Directory' }).tap();
+  await expect(page.locator('body.stalls #searchinput')).toBeVisible();
+  await page.getByRole('button', { name: 'Home', exact: true }).tap();
+  await tapVenue(page, 'Ostley');
+  await page.locator('.main-menu-section', { hasText: 'Centre Map' }).tap();
+  await expect(page.locator('#map_canvas.leaflet-container')).toBeVisible();
+  await page.getByRole('button', { name: 'Home', exact: true }).tap();
+  await page.getByRole('button', { name: 'My vouchers' }).tap();
+  await expect(page.locator('body')).toHaveClass(/^friendsof /);
+
+  // The map's own library still loads with the first map, as it always has.
+  expect(scripts.slice(prefetched).filter(({ path }) => !LEAFLET.test(path))).toEqual([]);
+});
+
+test.describe('a tap before its area has arrived', () => {
+  /** The area's script answers only once `release` is called. */
+  async function holdArea(page: Page, area: string): Promise<() => void> {
+    let release = () => {};
+    const held = new Promise<void>((resolve) => (release = resolve));
+    await page.route(new RegExp(`/assets/${area}-[^/]*\\.js$`), async (route) => {
+      await held;
+      await route.continue();
+    });
+    return release;
+  }
+
+  /** The page classes the body takes from now on, in order. */
+  async function watchPageClasses(page: Page): Promise<() => Promise<string[]>> {
+    await page.evaluate(() => {
+      const seen: string[] = [];
+      Object.assign(window, { pageClasses: seen });
+      new MutationObserver(() => seen.push(document.body.className)).observe(document.body, {
+        attributeFilter: ['class'],
+      });
+    });
+    return () => page.evaluate(() => (window as unknown as { pageClasses: string[] }).pageClasses);
+  }
+
+  const hasFetched = (page: Page, area: string) =>
+    page.evaluate(
+      (wanted) =>
+        performance
+          .getEntriesByType('resource')
+          .some((entry) => new RegExp(`/assets/${wanted}-[^/]*\\.js$`).test(entry.name)),
+      area,
+    );
+
+  test('opens its page once it has, and a later tap waits its turn', async ({ page }) => {
+    const release = await holdArea(page, 'guide');
+    await page.goto('/');
+    await tapVenue(page, 'Ostley');
+    await expect(page.locator('body.menu')).toBeVisible();
+    const pageClasses = await watchPageClasses(page);
+
+    await page.locator('.main-menu-section', { hasText: 'Directory' }).tap();
+    await page.locator('.main-menu-section', { hasText: 'Centre Map' }).tap();
+    // The maps have arrived meanwhile, yet their tap waits for the directory's.
+    await expect.poll(() => hasFetched(page, 'maps')).toBe(true);
+    await expect(page.locator('body')).toHaveClass('menu');
+    release();
+    await expect(page.locator('body')).toHaveClass('maps');
+    expect((await pageClasses()).filter((name) => name !== 'menu')).toEqual(['stalls', 'maps']);
+  });
+
+  test('changes nothing when the area cannot be fetched, and the next tap fetches it again', async ({
+    page,
+  }) => {
+    let failing = true;
+    let asked = 0;
+    await page.route(/\/assets\/guide-[^/]*\.js$/, (route) => {
+      asked += 1;
+      return failing ? route.abort('internetdisconnected') : route.continue();
+    });
+    await page.goto('/');
+    await tapVenue(page, 'Ostley');
+    await expect(page.locator('body.menu')).toBeVisible();
+    await expect.poll(() => asked).toBeGreaterThan(0);
+
+    const before = asked;
+    await page.locator('.main-menu-section', { hasText: 'Directory' }).tap();
+    await expect.poll(() => asked).toBeGreaterThan(before);
+    await expect(page.locator('body')).toHaveClass('menu');
+
+    failing = false;
+    await page.locator('.main-menu-section', { hasText: 'Directory' }).tap();
+    await expect(page.locator('body.stalls #searchinput')).toBeVisible();
+  });
+});

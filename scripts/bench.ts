@@ -14,18 +14,27 @@ import { benchTiles } from './bench/tiles';
 import { benchMember } from './bench/member';
 import { benchRefresh } from './bench/refresh';
 import { benchWire } from './bench/wire';
-import { benchGuideTimespan, benchLighthouse } from './bench/lighthouse';
+import { benchInteractions } from './bench/interactions';
+import { benchLighthouse, benchTimespans } from './bench/lighthouse';
 
 // Side-by-side measures of one run: the load chain against the round trips it
 // cannot avoid, and the size of the JavaScript the start page loads.
 const PORT = process.env.BENCH_PORT ?? '8190';
 const LATENCY_MS = 50;
 const RUNS = 5;
+const STARTUP_SCRIPT_AIM = 20 * 1024;
 const base = `http://127.0.0.1:${PORT}/`;
 
 async function startServer(): Promise<ChildProcess> {
   const server = spawn(process.execPath, ['--import', 'tsx', 'server/main.ts'], {
-    env: { ...process.env, PORT, FEED_LATENCY_MS: String(LATENCY_MS), LOG_REQUESTS: '0' },
+    // A member store of its own, so the walks never touch the one `npm start` keeps.
+    env: {
+      ...process.env,
+      PORT,
+      FEED_LATENCY_MS: String(LATENCY_MS),
+      LOG_REQUESTS: '0',
+      MEMBER_DB: ':memory:',
+    },
     stdio: ['ignore', 'pipe', 'inherit'],
   });
   await new Promise<void>((resolve, reject) => {
@@ -85,7 +94,7 @@ try {
   );
   console.log(`ratio                      ${(chain / trips).toFixed(2)}`);
   console.log(
-    `start-up JavaScript (gzip) ${(await startupScriptGzipBytes()).toLocaleString()} bytes`,
+    `start-up JavaScript (gzip) ${(await startupScriptGzipBytes()).toLocaleString()} bytes (aim ${STARTUP_SCRIPT_AIM.toLocaleString()})`,
   );
   await benchRefresh(browser, base);
   benchMaps();
@@ -94,7 +103,8 @@ try {
   await benchGuide(browser, base);
   await benchWire(browser, base);
   await benchLighthouse(base);
-  await benchGuideTimespan(base);
+  await benchTimespans(base);
+  await benchInteractions(base);
 } finally {
   await browser.close();
   server.kill();

@@ -5,10 +5,10 @@ import './styles/guide.css';
 import './styles/maps.css';
 import './styles/member.css';
 import { opendb } from './content/imagestore';
-import * as db_friendsof from './friendsof/db-friendsof';
 import { watchBackButton } from './platform/back-button';
 import { watchNetwork } from './platform/network';
 import { installSwipeRecogniser } from './platform/swipe';
+import { prefetchAreasWhenIdle } from './areas/prefetch';
 import { registerPages } from './pages';
 import { backRule } from './shell/back';
 import { clickEvents } from './shell/binder';
@@ -21,11 +21,11 @@ import { run } from './shell/registry';
 // takes over first reloads the page, so the rest waits for that start.
 if (!(await startOfflineApp())) {
   opendb();
-  db_friendsof.opendb();
   registerPages();
   installSwipeRecogniser(document);
   watchBackButton(backRule);
   onDeviceReady(watchNetwork);
   clickEvents();
   run('clickEvents_friendsof');
+  prefetchAreasWhenIdle();
 }

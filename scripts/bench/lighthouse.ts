@@ -1,9 +1,10 @@
 import * as chromeLauncher from 'chrome-launcher';
 import lighthouse, { startFlow } from 'lighthouse';
-import puppeteer, { type ElementHandle, type Page } from 'puppeteer-core';
+import puppeteer, { type Browser } from 'puppeteer-core';
 import { findChromium, QUIET_CHROMIUM_FLAGS } from '../find-chromium';
+import { JOURNEYS, type Journey } from './journeys';
 
-// Lighthouse's own view of the start page on a phone, and of a short walk through the guide.
+// Lighthouse's own view of the start page on a phone, and of short walks through the app.
 const CHROMIUM_FLAGS = [
   '--headless',
   ...QUIET_CHROMIUM_FLAGS,
@@ -46,60 +47,42 @@ export async function benchLighthouse(base: string): Promise<void> {
   }
 }
 
-/** Clicks the first shown element with the text, once the panels have finished sliding. */
-async function tapText(page: Page, selector: string, text: string): Promise<void> {
-  await page.waitForFunction(() =>
-    document.getAnimations().every((animation) => animation.playState !== 'running'),
-  );
-  const handle = await page.waitForFunction(
-    (css, wanted) =>
-      [...document.querySelectorAll<HTMLElement>(css)].find(
-        (element) => element.offsetParent !== null && element.textContent?.includes(wanted),
-      ),
-    {},
-    selector,
-    text,
-  );
-  await (handle.asElement() as ElementHandle<Element> | null)?.click();
-}
+// Lighthouse's defaults for a timespan: a phone, 4x CPU slowdown and a slow 4G network, applied
+// by the browser itself (devtools throttling). The aims are printed, never asserted.
+const AIM = 'aim INP 100 ms, TBT 50 ms';
 
-/** Venue, directory, a search, a stall and back, then the offers: what a visitor does first. */
-async function walkTheGuide(page: Page): Promise<void> {
-  await tapText(page, 'button', 'Ostley');
-  await page.waitForSelector('body.menu');
-  await tapText(page, '.main-menu-section', 'Directory');
-  await page.waitForSelector('body.stalls');
-  await page.type('#searchinput', 'fish');
-  await page.keyboard.press('Enter');
-  await page.waitForSelector('#searchpop', { visible: true });
-  await tapText(page, '.searchresult', '');
-  await page.waitForSelector('#stallshown', { visible: true });
-  await tapText(page, '.stall-close', '');
-  await page.waitForSelector('#stallshown', { hidden: true });
-  await tapText(page, '#burger-menu-link', '');
-  await tapText(page, '#burger-menu .burger-menu-entry', 'Special Offers');
-  await page.waitForSelector('body.offers');
-}
-
-export async function benchGuideTimespan(base: string): Promise<void> {
-  const browser = await puppeteer.launch({
-    executablePath: findChromium(),
-    headless: true,
-    args: CHROMIUM_FLAGS.filter((flag) => flag !== '--headless'),
-  });
+async function timespan(browser: Browser, base: string, journey: Journey): Promise<void> {
+  const context = await browser.createBrowserContext();
   try {
-    const page = await browser.newPage();
+    const page = await context.newPage();
     await page.goto(base, { waitUntil: 'networkidle0' });
-    const flow = await startFlow(page, { name: 'guide journey' });
+    await journey.prepare?.(page);
+    const flow = await startFlow(page, { name: `${journey.name} journey` });
     await flow.startTimespan();
-    await walkTheGuide(page);
+    await journey.walk(page);
     await flow.endTimespan();
     const audits: Audits = (await flow.createFlowResult()).steps[0]!.lhr.audits;
     const inp =
       audits['interaction-to-next-paint']?.numericValue !== undefined
         ? `INP ${ms(audits, 'interaction-to-next-paint')}`
         : `interaction latency ${ms(audits, 'work-during-interaction')}`;
-    console.log(`guide journey (timespan)   ${inp}, TBT ${ms(audits, 'total-blocking-time')}`);
+    console.log(
+      `${`${journey.name} journey (timespan)`.padEnd(27)}${inp}, TBT ${ms(audits, 'total-blocking-time')} (${AIM})`,
+    );
+  } finally {
+    await context.close();
+  }
+}
+
+/** The guide's, the maps' and the member club's walks, one after another in one browser. */
+export async function benchTimespans(base: string): Promise<void> {
+  const browser = await puppeteer.launch({
+    executablePath: findChromium(),
+    headless: true,
+    args: CHROMIUM_FLAGS.filter((flag) => flag !== '--headless'),
+  });
+  try {
+    for (const journey of JOURNEYS) await timespan(browser, base, journey);
   } finally {
     await browser.close();
   }

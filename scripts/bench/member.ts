@@ -42,6 +42,13 @@ async function memberPage(browser: Browser, base: string, redemptions: unknown[]
   const context = await browser.newContext({ viewport: { width: 360, height: 640 } });
   const page = await context.newPage();
   await page.goto(base);
+  // The member club's chunk comes once the start page is idle; offline it could come no more.
+  await page.waitForFunction(() =>
+    performance
+      .getEntriesByType('resource')
+      .some((entry) => /\/assets\/member-[^/]*\.js$/.test(entry.name)),
+  );
+  await page.waitForLoadState('networkidle');
   await page.evaluate(
     ([offers, records]) => {
       localStorage.setItem(

@@ -1,7 +1,8 @@
-import type { Browser, BrowserContext, CDPSession, Page } from 'playwright-core';
+import type { Browser, BrowserContext, CDPSession, Page, Request } from 'playwright-core';
 
-// What a phone fetches on its first visit (bytes as transferred, before any tap), and how many
-// requests still reach the network when it comes back.
+// What a phone fetches on its first visit (bytes as transferred, before any tap), what the
+// service worker fetches to keep the app after the first tap, and how many requests still reach
+// the network when it comes back.
 const FIRST_VISIT_AIM = 300 * 1024;
 const QUIET_MS = 1000;
 
@@ -27,6 +28,9 @@ interface Seen {
   kind: Kind;
   url: string;
   bytes: number;
+  /** The browser's clock, in seconds, when the request went out and when its answer ended. */
+  sent: number;
+  finished: number;
   /** Answered by the service worker, the HTTP cache or a prefetch: nothing went out. */
   local: boolean;
 }
@@ -41,6 +45,8 @@ async function watchNetwork(page: Page): Promise<{ seen: Seen[]; session: CDPSes
       kind: kindOf(event.type ?? ''),
       url: event.request.url,
       bytes: 0,
+      sent: event.timestamp,
+      finished: event.timestamp,
       local: false,
     };
     byId.set(event.requestId, request);
@@ -57,7 +63,9 @@ async function watchNetwork(page: Page): Promise<{ seen: Seen[]; session: CDPSes
   });
   session.on('Network.loadingFinished', (event) => {
     const request = byId.get(event.requestId);
-    if (request) request.bytes = event.encodedDataLength;
+    if (!request) return;
+    request.bytes = event.encodedDataLength;
+    request.finished = event.timestamp;
   });
   await session.send('Network.enable');
   return { seen, session };
@@ -70,7 +78,13 @@ async function untilQuiet(page: Page): Promise<void> {
 
 const kib = (bytes: number) => `${(bytes / 1024).toFixed(1)} KB`;
 
-async function firstVisit(context: BrowserContext, base: string): Promise<Map<Kind, number>> {
+interface FirstVisit {
+  totals: Map<Kind, number>;
+  /** From the first request out to the last answer in, before any tap. */
+  ms: number;
+}
+
+async function firstVisit(context: BrowserContext, base: string): Promise<FirstVisit> {
   const page = await context.newPage();
   const { seen } = await watchNetwork(page);
   await page.goto(base);
@@ -78,29 +92,83 @@ async function firstVisit(context: BrowserContext, base: string): Promise<Map<Ki
   const totals = new Map<Kind, number>(KINDS.map((kind) => [kind, 0]));
   for (const request of seen) totals.set(request.kind, totals.get(request.kind)! + request.bytes);
   await page.close();
-  return totals;
+  const ms =
+    (Math.max(...seen.map((request) => request.finished)) -
+      Math.min(...seen.map((request) => request.sent))) *
+    1000;
+  return { totals, ms };
 }
 
-async function activeServiceWorker(page: Page): Promise<boolean> {
+/**
+ * Waits until the worker registered at the first tap is active, however long its precache takes;
+ * false when the build has none or its install failed.
+ */
+async function untilWorkerActive(page: Page): Promise<boolean> {
   return page.evaluate(async () => {
+    // tsx names the functions it compiles with a helper the page does not have.
+    (globalThis as { __name?: unknown }).__name ??= (fn: unknown) => fn;
     if (!('serviceWorker' in navigator)) return false;
-    for (let tries = 0; tries < 50; tries += 1) {
-      const registration = await navigator.serviceWorker.getRegistration();
-      if (registration?.active?.state === 'activated') return true;
-      await new Promise((resolve) => setTimeout(resolve, 100));
+    // Registering itself is quick; only the install that follows takes its time.
+    let registration: ServiceWorkerRegistration | undefined;
+    for (let tries = 0; tries < 100 && !registration; tries += 1) {
+      registration = await navigator.serviceWorker.getRegistration();
+      if (!registration) await new Promise((resolve) => setTimeout(resolve, 100));
     }
-    return false;
+    if (!registration) return false;
+    // Registered, its script may still be on its way.
+    const worker =
+      registration.installing ??
+      registration.waiting ??
+      registration.active ??
+      (await new Promise<ServiceWorker | null>((resolve) =>
+        registration.addEventListener('updatefound', () => resolve(registration.installing), {
+          once: true,
+        }),
+      ));
+    if (!worker) return false;
+    return new Promise<boolean>((resolve) => {
+      const settle = () => {
+        if (worker.state === 'activated') resolve(true);
+        if (worker.state === 'redundant') resolve(false);
+      };
+      worker.addEventListener('statechange', settle);
+      settle();
+    });
   });
+}
+
+interface Precache {
+  bytes: number;
+  files: number;
+  /** From the first tap, which registers the worker, until it is active. */
+  ms: number;
+}
+
+/** A first visit's tap, and the worker's install that follows it: what it fetched, how long. */
+async function installWorker(context: BrowserContext, base: string) {
+  const fetched: Request[] = [];
+  const onFinished = (request: Request) => {
+    if (request.serviceWorker() !== null) fetched.push(request);
+  };
+  context.on('requestfinished', onFinished);
+  const first = await context.newPage();
+  await first.goto(base);
+  const tapped = performance.now();
+  await first.getByRole('button', { name: 'Ostley', exact: true }).tap();
+  const serviceWorker = await untilWorkerActive(first);
+  const ms = performance.now() - tapped;
+  context.off('requestfinished', onFinished);
+  await untilQuiet(first);
+  await first.close();
+  const sizes = await Promise.all(fetched.map((request) => request.sizes()));
+  const bytes = sizes.reduce((sum, size) => sum + size.responseBodySize, 0);
+  const precache: Precache = { bytes, files: fetched.length, ms };
+  return { serviceWorker, precache };
 }
 
 /** Requests of a repeat visit that reached the network: the shell's, and all of them. */
 async function repeatVisit(context: BrowserContext, base: string) {
-  const first = await context.newPage();
-  await first.goto(base);
-  await first.getByRole('button', { name: 'Ostley', exact: true }).tap();
-  await untilQuiet(first);
-  const serviceWorker = await activeServiceWorker(first);
-  await first.close();
+  const { serviceWorker, precache } = await installWorker(context, base);
 
   // Requests a service worker makes itself are not the page's, but reach the network too.
   const fromWorker: string[] = [];
@@ -117,13 +185,18 @@ async function repeatVisit(context: BrowserContext, base: string) {
 
   const network = seen.filter((request) => !request.local);
   const shell = network.filter((request) => request.kind !== 'images' && request.kind !== 'other');
-  return { serviceWorker, shell: shell.length, all: network.length + fromWorker.length };
+  return {
+    serviceWorker,
+    precache,
+    shell: shell.length,
+    all: network.length + fromWorker.length,
+  };
 }
 
 export async function benchWire(browser: Browser, base: string): Promise<void> {
   const options = { viewport: { width: 360, height: 640 }, hasTouch: true, isMobile: true };
   const visitContext = await browser.newContext(options);
-  const totals = await firstVisit(visitContext, base);
+  const { totals, ms: firstMs } = await firstVisit(visitContext, base);
   await visitContext.close();
   const total = [...totals.values()].reduce((sum, bytes) => sum + bytes, 0);
   console.log(
@@ -138,5 +211,9 @@ export async function benchWire(browser: Browser, base: string): Promise<void> {
   await repeatContext.close();
   console.log(
     `repeat visit to network    shell ${repeat.shell} requests, all ${repeat.all} (${repeat.serviceWorker ? 'service worker active' : 'no service worker in this build'})`,
+  );
+  const { precache } = repeat;
+  console.log(
+    `  precache, first visit    ${kib(precache.bytes)} in ${precache.ms.toFixed(0)} ms (${precache.files} files, from the first tap), first visit ${kib(total)} in ${firstMs.toFixed(0)} ms`,
   );
 }

@@ -1,15 +1,15 @@
 import { storage } from '../platform/storage';
 import { clearForNextPage } from '../shell/dispatch';
-import { lookup } from '../shell/registry';
+import { withOperation } from '../shell/registry';
 
 /**
  * Leaves for the centre map with the stall picked out. Like a page link to a
  * page that is not built, it does nothing while there is no centre map.
  */
 export function locateStall(stallId: string): void {
-  const drawmaps = lookup('drawmaps');
-  if (!drawmaps) return;
-  storage.set('stalllocateid', stallId);
-  clearForNextPage();
-  drawmaps();
+  withOperation('drawmaps', (drawmaps) => {
+    storage.set('stalllocateid', stallId);
+    clearForNextPage();
+    drawmaps();
+  });
 }

@@ -1,6 +1,7 @@
 import { changeLocation } from '../content/venue';
 import { setSwipeHandlers } from '../platform/swipe';
 import { openPage } from './dispatch';
+import { inTurn } from './in-order';
 import { burgerMenuSwipeLeft, burgerMenuSwipeRight, toggleBurgerMenu } from './side-menu';
 import { swipeMovesSideMenu } from './swipe-rule';
 
@@ -8,8 +9,11 @@ import { swipeMovesSideMenu } from './swipe-rule';
 // served by whichever binder ran over it last.
 export function clickEvents(): void {
   for (const button of document.querySelectorAll<HTMLElement>('.change-location')) {
+    // In turn: a page link tapped before may still wait for its chunk.
     button.onclick = () =>
-      changeLocation(button.dataset.locationId ?? '', button.dataset.locationName ?? '');
+      inTurn(() =>
+        changeLocation(button.dataset.locationId ?? '', button.dataset.locationName ?? ''),
+      );
   }
   for (const link of document.querySelectorAll<HTMLElement>('.open-page')) {
     link.onclick = () => openPage(link.dataset.page ?? '');

@@ -1,24 +1,28 @@
 import { removeGreenBar, removeSearchPop, resetAppContent } from './content-area';
-import { lookup, run } from './registry';
+import { lookup, run, withOperation } from './registry';
 import { burgerMenuSwipeLeft } from './side-menu';
 
 const PAGES_WITH_STALL_SEARCH = new Set(['drawshops', 'drawrecipes']);
 
 /** What every page change clears away before the next page is drawn. */
 export function clearForNextPage(): void {
-  run('unshowStall');
+  // No stall overlay can be open while the guide is not loaded.
+  lookup('unshowStall')?.();
   removeSearchPop();
   removeGreenBar();
   resetAppContent();
 }
 
-/** Draws the page of a page link; a page without a page function changes nothing. */
+/**
+ * Draws the page of a page link, once its area is loaded; a page without a page function
+ * changes nothing.
+ */
 export function openPage(pageName: string): void {
   const name = `draw${pageName}`;
-  const page = lookup(name);
-  if (!page) return;
-  clearForNextPage();
-  burgerMenuSwipeLeft();
-  page();
-  if (PAGES_WITH_STALL_SEARCH.has(name)) run('drawstalls');
+  withOperation(name, (page) => {
+    clearForNextPage();
+    burgerMenuSwipeLeft();
+    page();
+    if (PAGES_WITH_STALL_SEARCH.has(name)) run('drawstalls');
+  });
 }

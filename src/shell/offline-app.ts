@@ -3,7 +3,8 @@
 // version waits, and takes over only at a start with no voucher countdown running, so an update
 // never breaks an activation.
 import { Capacitor } from '@capacitor/core';
-import * as functions_friendsof from '../friendsof/functions-friendsof';
+// The voucher rules alone, not the member club's whole service layer, which loads on first use.
+import { is_countdown_running } from '../friendsof/functions/voucher-rules';
 import { reportsNoConnection } from '../platform/network';
 
 const WORKER_URL = './sw.js';
@@ -15,7 +16,7 @@ export function workerToTakeOver(
   controlled: boolean,
 ): ServiceWorker | null {
   // Without a controller this is a first visit in progress, not a start of the installed app.
-  if (!controlled || functions_friendsof.is_countdown_running()) return null;
+  if (!controlled || is_countdown_running()) return null;
   return registration.waiting;
 }
 

@@ -1,0 +1,27 @@
+// The guide's chunk: loaded at the first use of one of its pages, or ahead of it when idle.
+import {
+  drawcontactus,
+  drawforkids,
+  drawoffers,
+  drawopeningtimes,
+  drawrecipes,
+  drawshops,
+  drawstalls,
+  ingman,
+  showStall,
+  unshowStall,
+} from '../guide';
+import type { GUIDE_NAMES, OperationsNamed } from './chunks';
+
+export const operations: OperationsNamed<typeof GUIDE_NAMES> = {
+  drawshops,
+  drawstalls,
+  showStall,
+  unshowStall,
+  drawoffers,
+  drawforkids,
+  drawrecipes,
+  ingman,
+  drawopeningtimes,
+  drawcontactus,
+};
