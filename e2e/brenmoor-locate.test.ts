@@ -2,6 +2,7 @@ import type { Page } from '@playwright/test';
 import { expect, stored, test } from './support';
 import { openSection, openWithFeeds, stall } from './guide-support';
 import { BRENMOOR, box } from './maps-support';
+import { goOffline, untilOfflineReady } from './offline-support';
 
 // Two stalls of Brenmoor: one in the hall, whose code is a stand on the floor plans, and one on
 // the open market outside, which no floor plan shows even though it has an outline.
@@ -55,5 +56,26 @@ test.describe('locating a stall of Brenmoor', () => {
     await plan;
     await expect(page.locator('#stallshown .detail-stall')).toContainText('Open Market 3');
     await expect(page.locator('#stallshown .locate-stall')).toHaveCount(0);
+  });
+});
+
+test.describe('offline after one visit', () => {
+  test.use({ serviceWorkers: 'allow' });
+
+  test('a stall of Brenmoor still offers its place on the floor plan', async ({
+    page,
+    context,
+  }) => {
+    await page.clock.setFixedTime(new Date('2026-12-26T11:00:00'));
+    await openStall(page, 'Hall Butchers');
+    await untilOfflineReady(page);
+    await goOffline(context);
+    await page.reload();
+    await page.getByRole('button', { name: 'Brenmoor', exact: true }).tap();
+    await openSection(page, 'Directory', 'stalls');
+    await page.locator('#stallname_button').tap();
+    await page.locator('#stallsnames .stall-entry', { hasText: 'Hall Butchers' }).tap();
+    await page.locator('#stallshown .locate-stall').tap();
+    await expect(page.locator('#map-brenmoor-saturday path.stand-mark')).toBeInViewport();
   });
 });

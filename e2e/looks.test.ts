@@ -41,6 +41,13 @@ const DETAILS = [
     },
     shown: '.recipe-open',
   },
+  {
+    what: 'the parking directions',
+    section: 'Transport',
+    pageClass: 'transport',
+    open: () => Promise.resolve(),
+    shown: '.transport-panel',
+  },
 ];
 
 test.describe('the dark look', () => {

@@ -88,7 +88,8 @@ export function serviceWorkerOptions(settings: Settings): Partial<VitePWAOptions
       ],
     },
     workbox: {
-      globPatterns: ['**/*.{html,js,css,wasm,png,gif,svg,webmanifest}'],
+      // The stands' places on the floor plans (stands.json) are the only JSON of the build.
+      globPatterns: ['**/*.{html,js,css,wasm,png,gif,svg,json,webmanifest}'],
       // The build writes compressed twins beside the files; the browser never asks for them by name.
       globIgnores: ['**/*.br', '**/*.gz'],
       // The SQL engine's wasm is larger than Workbox's 2 MB default allows.
