@@ -7,11 +7,11 @@ const OFFER = {
   store: 'Pop-up Stall',
   short_desc: 'Half price',
   start_date: '1 December 2026',
-  end_date: '31 December 2026',
+  end_date: '31 December 2099',
   start_date_month: 'December',
   start_date_year: '2026',
   end_date_month: 'December',
-  end_date_year: '2026',
+  end_date_year: '2099',
   img: 'offer.jpg',
 };
 

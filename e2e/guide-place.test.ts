@@ -12,11 +12,11 @@ const FEEDS = {
     store: `Offer ${n}`,
     short_desc: 'Two for one',
     start_date: '1 December 2026',
-    end_date: '31 December 2026',
+    end_date: '31 December 2099',
     start_date_month: 'December',
     start_date_year: '2026',
     end_date_month: 'December',
-    end_date_year: '2026',
+    end_date_year: '2099',
     img: 'offer.jpg',
   })),
   recipes: {
