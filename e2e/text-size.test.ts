@@ -1,5 +1,6 @@
 import type { Page } from '@playwright/test';
 import { GUIDE_PAGES, openSection } from './guide-support';
+import { signIn } from './member-support';
 import { SHELL_STATES, STATES, useTextSize } from './screen-states';
 import { expect, tapVenue, test } from './support';
 
@@ -35,6 +36,8 @@ const TEXTS = [
   '.message-text',
   '.message-button',
   '.empty-note',
+  '.offer-title',
+  '.offer-when',
 ].join(', ');
 
 /** What is cut, overlaps or breaks inside a word on the screen shown. */
@@ -128,5 +131,17 @@ test.describe('at twice the text size', () => {
     await expect(page.locator('body.menu')).toBeVisible();
     await openSection(page, 'Opening Times', 'openingtimes');
     expect(await layoutFaults(page)).toEqual([]);
+  });
+
+  test("a member's vouchers keep every word of their names whole", async ({ page }) => {
+    await signIn(page);
+    await expect(page.locator('body')).toHaveClass('friendsof offers');
+    for (const heading of await page.locator('.accordion-toggle').all()) {
+      await heading.tap();
+      await expect(
+        page.locator('.accordion-content:not([hidden]) .offer-title').first(),
+      ).toBeVisible();
+      expect(await layoutFaults(page)).toEqual([]);
+    }
   });
 });
