@@ -3,6 +3,7 @@ import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 import sharp from 'sharp';
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
+import * as artwork from '../src/shell/artwork';
 import { renderAssets } from './render-assets';
 
 // The images the app's screens ask for, at three times their shown size.
@@ -106,6 +107,14 @@ describe('renderAssets', () => {
     expect(format).toBe(file.endsWith('.gif') ? 'gif' : 'png');
     expect([size.width, size.height]).toEqual([width, height]);
     expect(data[3], 'alpha of the top left pixel').toBe(OPAQUE.has(file) ? 255 : 0);
+  });
+
+  // The app states these sizes so that their pages keep their layout before they arrive.
+  it.each(Object.entries(artwork))('renders %s at the size the app states', async (_, picture) => {
+    const { width, height } = await sharp(
+      join(outDir, picture.src.replace(/^img\//, '').split('?')[0]!),
+    ).metadata();
+    expect([String(width), String(height)]).toEqual([picture.width, picture.height]);
   });
 
   it('slices every floor plan into 85 tiles of 256 pixels', async () => {

@@ -1,5 +1,6 @@
 import { FEED_NAMES } from '../content/records';
 import { h } from '../platform/dom';
+import { LOADER, LOADING_LOGO } from './artwork';
 import { APP_NAME } from './start-views';
 import { clickEvents } from './binder';
 import { changeBodyClass, updateAppContent } from './content-area';
@@ -33,11 +34,11 @@ export function drawloadingscreen(options: LoadingOptions = {}): void {
     h(
       'div',
       { class: 'loading-screen' },
-      h('img', { class: 'loading-logo', src: 'img/logo.png?new', alt: APP_NAME }),
+      h('img', { class: 'loading-logo', ...LOADING_LOGO, alt: APP_NAME }),
       h(
         'div',
         { class: 'loading-status', role: 'status', 'aria-label': label },
-        h('img', { class: 'loading-indicator', src: 'img/icon-loader.gif', alt: '' }),
+        h('img', { class: 'loading-indicator', ...LOADER, alt: '' }),
         feedProgress(label),
       ),
       cancel,

@@ -3,6 +3,7 @@ import { storage } from '../platform/storage';
 import { clickEvents } from './binder';
 import { changeBodyClass, updateAppContent } from './content-area';
 import { menuStatus } from './menu-status';
+import { VENUE_LOGO } from './artwork';
 import { HOME_ICON, SECTIONS } from './sections';
 import { APP_NAME } from './start-views';
 
@@ -17,7 +18,7 @@ export function drawmenu(): void {
       h(
         'header',
         { class: 'main-menu-top' },
-        h('img', { class: 'main-menu-logo', src: 'img/logo-homepage.png', alt: APP_NAME }),
+        h('img', { class: 'main-menu-logo', ...VENUE_LOGO, alt: APP_NAME }),
         h(
           'button',
           {

@@ -1,4 +1,5 @@
 import { v, type ViewNode } from '../platform/view';
+import { CLUB_LOGO, SIDE_MENU_LOGO, VENUE_LOGO } from './artwork';
 import { SECTIONS } from './sections';
 import { VENUES } from './venues';
 
@@ -12,7 +13,7 @@ export function locationScreenView(): ViewNode {
   return v(
     'div',
     { class: 'location-screen' },
-    v('img', { class: 'location-logo', src: 'img/logo-homepage.png', alt: APP_NAME }),
+    v('img', { class: 'location-logo', ...VENUE_LOGO, alt: APP_NAME }),
     v('h1', { class: 'location-heading' }, 'Choose a Location'),
     ...VENUES.map((venue) =>
       v(
@@ -35,7 +36,7 @@ export function locationScreenView(): ViewNode {
         'data-page': 'friendsOfZivoderSystem',
         'aria-label': CLUB_NAME,
       },
-      v('img', { class: 'friends-of-logo', src: 'img/logo-fot.png', alt: '' }),
+      v('img', { class: 'friends-of-logo', ...CLUB_LOGO, alt: '' }),
       v('img', { class: 'friends-of-arrow', src: 'img/icon-fot-arrow.png', alt: '' }),
     ),
     // The in-app member area has no other way in.
@@ -56,7 +57,7 @@ export function sideMenuView(): ViewNode {
   return v(
     'nav',
     { id: 'burger-menu', class: 'burger-menu', 'aria-label': 'Sections', inert: '' },
-    v('img', { class: 'burger-menu-logo', src: 'img/logo_sm.png', alt: APP_NAME }),
+    v('img', { class: 'burger-menu-logo', ...SIDE_MENU_LOGO, alt: APP_NAME }),
     v(
       'ul',
       { class: 'burger-menu-list' },

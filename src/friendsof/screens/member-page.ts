@@ -1,10 +1,9 @@
 // The pieces every member page is made of: the page shell, the logo, field boxes and buttons.
 import { h, type Child } from '../../platform/dom';
+import { CLUB_LOGO_LIGHT } from '../../shell/artwork';
 import { changeBodyClass, updateAppContent } from '../../shell/content-area';
 import { bindMemberContent } from './member-dispatch';
 
-// The light-lettered logo: the club's dark green lettering is unreadable on the dark pages.
-export const CLUB_LOGO = 'img/logo-fot-light.png';
 export const CLUB_HOME_ICON = 'img/menu/icon-home-fot.png';
 export const CLUB_NAME = "Friends of Tarvey's";
 
@@ -16,7 +15,7 @@ export function drawMemberPage(pageClass: string, ...content: Child[]): void {
 }
 
 export function smallLogo(): HTMLElement {
-  return h('img', { class: 'smlogo', src: CLUB_LOGO, alt: CLUB_NAME });
+  return h('img', { class: 'smlogo', ...CLUB_LOGO_LIGHT, alt: CLUB_NAME });
 }
 
 export function container(...children: Child[]): HTMLElement {

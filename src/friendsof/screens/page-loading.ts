@@ -1,4 +1,5 @@
 import { h } from '../../platform/dom';
+import { LOADER } from '../../shell/artwork';
 import { drawMemberPage } from './member-page';
 
 /** Stands in while the vouchers are fetched again; the next page replaces it. */
@@ -8,7 +9,7 @@ export function drawfriendsofloadingscreen(): void {
     h(
       'div',
       { class: 'member-loading', role: 'status', 'aria-label': 'Loading' },
-      h('img', { class: 'member-loader', src: 'img/icon-loader.gif', alt: '' }),
+      h('img', { class: 'member-loader', ...LOADER, alt: '' }),
     ),
   );
 }
