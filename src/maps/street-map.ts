@@ -53,6 +53,15 @@ export function streetMap(
   watchTileFailures(tiles, container);
   L.control.zoom({ position: options.zoomPosition ?? 'topleft' }).addTo(map);
   attributionControl(L).addTo(map);
-  life.onEnd(() => map.remove());
+  life.onEnd(() => removeMap(map));
   return map;
+}
+
+/**
+ * Takes the map's container out of the page before Leaflet clears the map away, so that its many
+ * removals touch a detached tree and no layout of the page still on show.
+ */
+export function removeMap(map: LeafletMap): void {
+  map.getContainer().remove();
+  map.remove();
 }
