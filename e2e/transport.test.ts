@@ -83,6 +83,30 @@ test.describe('transport and parking', () => {
     expect(seen.at(-1)!.pathname).toContain(`/foot/${typedFrom};`);
   });
 
+  test('the map made at the first Walk is the one Car/Taxi shows after parking', async ({
+    page,
+  }) => {
+    const seen = routeRequests(page);
+    await openWith(page, '2', 'transport');
+    const map = page.locator('#map-canvas');
+    await expect(map).toBeHidden();
+    await page.getByRole('tab', { name: 'Walk' }).click();
+    await expect(map).toBeVisible();
+    await expect(routeLine(page)).toHaveCount(1);
+    await page.locator('#from-input').fill('chapel');
+    await page.getByRole('tab', { name: 'Parking' }).click();
+    await expect(page.locator('.parking-text')).toBeVisible();
+    await expect(map).toBeHidden();
+    await page.getByRole('tab', { name: 'Car/Taxi' }).click();
+    await expect.poll(() => seen.length).toBe(2);
+    expect(seen.at(-1)!.pathname).toContain('/osrm/car/');
+    // One map all along: the address typed on it is still there, and one route line on it.
+    await expect(page.locator('.leaflet-container')).toHaveCount(1);
+    await expect(page.locator('#from-input')).toHaveValue('chapel');
+    await expect(routeLine(page)).toHaveCount(1);
+    await expect(map).toBeVisible();
+  });
+
   test('a failed route shows "Cannot find address" for 2000 ms, then fades', async ({ page }) => {
     await page.clock.install();
     await page.route('**/route/v1/**', (route) =>

@@ -49,6 +49,8 @@ function routeBy(mode: TravelMode): TabAction {
   return (view) => {
     setTravelMode(mode);
     view.canvas.classList.add('map-in-front');
+    // The map is made when first shown: opened on parking, the page makes none behind the panel.
+    showMap();
     calcRoute(fromLocation());
   };
 }
@@ -86,7 +88,6 @@ export function drawtransport(): void {
   const life = startPageLife();
   const directions = takeDirectionsRequest(venueCentre(storage.get('locationId')));
   startTransportPage(canvas, errorBox, life, directions);
-  showMap();
   const view: TransportView = { panel, canvas };
   const choose = (i: number) => {
     markTab(row, tabs[i]!);
