@@ -57,6 +57,32 @@ test.describe('transport and parking', () => {
     await expect(page.locator('.parking-text')).toBeVisible();
   });
 
+  test('parking tapped at once after a planner tab shows parking, with no planner', async ({
+    page,
+  }) => {
+    await openWith(page, '2', 'transport');
+    await expect(page.locator('.parking-text')).toBeVisible();
+    // Both taps before the page paints in between, as a quick finger can.
+    await page.evaluate(() => {
+      const tab = (name: string) =>
+        [...document.querySelectorAll<HTMLElement>('[role="tab"]')].find(
+          (each) => each.textContent === name,
+        )!;
+      tab('Bus').click();
+      tab('Parking').click();
+    });
+    // Past the frame after the taps, when the planner's frame would have come.
+    await page.evaluate(
+      () =>
+        new Promise((resolve) =>
+          requestAnimationFrame(() => requestAnimationFrame(() => setTimeout(resolve, 0))),
+        ),
+    );
+    await expect(page.getByRole('tab', { selected: true })).toHaveText('Parking');
+    await expect(page.locator('.parking-text')).toBeVisible();
+    await expect(page.locator('iframe')).toHaveCount(0);
+  });
+
   test('routes on foot, then by car, from the phone, then from a typed address', async ({
     page,
   }) => {
