@@ -2,6 +2,7 @@ import type { Map as LeafletMap, TileLayerOptions } from 'leaflet';
 import { h } from '../platform/dom';
 import type { Leaflet } from '../platform/map';
 import { tileAttribution, tileUrl, type LatLng } from '../settings';
+import { whenIdle } from './next-paint';
 import type { PageLife } from './page-life';
 import { watchTileFailures } from './tile-notice';
 
@@ -58,10 +59,11 @@ export function streetMap(
 }
 
 /**
- * Takes the map's container out of the page before Leaflet clears the map away, so that its many
- * removals touch a detached tree and no layout of the page still on show.
+ * Takes the map's container out of the page at once. Leaflet's own clearing up of its layers,
+ * tiles and handlers runs long on a slow phone, so it waits until the browser is idle after the
+ * next page has shown; the map is out of sight and out of reach of taps meanwhile.
  */
 export function removeMap(map: LeafletMap): void {
   map.getContainer().remove();
-  map.remove();
+  whenIdle(() => map.remove());
 }
