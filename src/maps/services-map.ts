@@ -15,8 +15,8 @@ const SERVICE_NAMES: Readonly<Record<ServiceType, string>> = {
 };
 
 async function drawServicesMap(L: Leaflet, canvas: HTMLElement, life: PageLife): Promise<void> {
-  const map = streetMap(L, canvas, { centre: OSTLEYLATLNG, zoom: 20 }, life);
-  if (!(await life.pause())) return;
+  const map = await streetMap(L, canvas, { centre: OSTLEYLATLNG, zoom: 20 }, life);
+  if (!map || !(await life.pause())) return;
   for (const marker of OSTLEY_SERVICE_MARKERS) {
     // Our own icon for every marker: Leaflet's default one does not resolve in a built app.
     const icon = L.icon({

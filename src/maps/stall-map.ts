@@ -12,7 +12,6 @@ import { boxCentre, outlineTable, type MappedStall } from './mapped-stalls';
 import { highlightLayer } from './outline-layer';
 import { drawMapPage } from './map-page';
 import type { PageLife } from './page-life';
-import { whenIdle } from './next-paint';
 import { streetMap } from './street-map';
 import { screenOf, tapTarget } from './tap-target';
 
@@ -59,8 +58,8 @@ async function drawStallMap(
   table: () => readonly MappedStall[],
   life: PageLife,
 ): Promise<void> {
-  const map = streetMap(L, canvas, { centre: OSTLEYLATLNG, zoom: 18 }, life);
-  if (!(await life.pause())) return;
+  const map = await streetMap(L, canvas, { centre: OSTLEYLATLNG, zoom: 18 }, life);
+  if (!map || !(await life.pause())) return;
   const view: StallMap = {
     map,
     bubble: mapBubble(L, map, 'stall', OSTLEY_BUBBLE_ANCHOR),
@@ -68,10 +67,8 @@ async function drawStallMap(
   };
   map.on('click', (event) => tapStallMap(view, table(), toLatLng(event.latlng)));
   locateStall(view, table);
-  // Read while the visitor looks at the map, so that the first tap finds the outlines ready.
-  whenIdle(() => {
-    if (!life.ended()) table();
-  });
+  // Read in a step of its own while the tiles come, so that the first tap finds them ready.
+  if (await life.pause()) table();
 }
 
 /** Computes `read` at its first call and hands out that result from then on. */

@@ -30,13 +30,17 @@ function attributionControl(L: Leaflet) {
   return new Credit({ position: 'bottomright' });
 }
 
-/** A road map in `container`, removed with the page. */
-export function streetMap(
+/**
+ * A road map in `container`, removed with the page; null when the page went while it was made.
+ * The map, its tiles and its controls each come in a step of their own, with room for a tap in
+ * between.
+ */
+export async function streetMap(
   L: Leaflet,
   container: HTMLElement,
   options: StreetMapOptions,
   life: PageLife,
-): LeafletMap {
+): Promise<LeafletMap | null> {
   const map = L.map(container, {
     center: [options.centre.lat, options.centre.lng],
     zoom: options.zoom,
@@ -44,6 +48,8 @@ export function streetMap(
     zoomControl: false,
     attributionControl: false,
   });
+  life.onEnd(() => removeMap(map));
+  if (!(await life.pause())) return null;
   // Leaflet fills a template's placeholders from the layer's options, `{r}` among them.
   const tileOptions: TileLayerOptions & { r: string } = {
     maxZoom: MAX_ZOOM,
@@ -52,9 +58,9 @@ export function streetMap(
   };
   const tiles = L.tileLayer(tileUrl, tileOptions).addTo(map);
   watchTileFailures(tiles, container);
+  if (!(await life.pause())) return null;
   L.control.zoom({ position: options.zoomPosition ?? 'topleft' }).addTo(map);
   attributionControl(L).addTo(map);
-  life.onEnd(() => removeMap(map));
   return map;
 }
 

@@ -19,8 +19,8 @@ async function drawVacantMap(
   life: PageLife,
 ): Promise<void> {
   const centre = venueCentre(storage.get('locationId'));
-  const map = streetMap(L, canvas, { centre, zoom: 18 }, life);
-  if (!(await life.pause())) return;
+  const map = await streetMap(L, canvas, { centre, zoom: 18 }, life);
+  if (!map || !(await life.pause())) return;
   const bubble = mapBubble(L, map, 'stand', centre);
   const selected: Polygon[] = [];
   // One polygon per outline; the last drawn is the one on top where two overlap.
