@@ -50,8 +50,9 @@ export function mapBubble(
   kind: 'stall' | 'stand',
   anchor: LatLng,
 ): Bubble {
+  const container = map.getContainer();
   const width = bubbleWidth(map);
-  map.getContainer().style.setProperty('--bubble-width', `${width}px`);
+  container.style.setProperty('--bubble-width', `${width}px`);
   const FixedPopup = fixedWidthPopup(L, width);
   const popup: Popup = new FixedPopup({
     className: `map-bubble map-bubble-${kind}`,
@@ -61,9 +62,14 @@ export function mapBubble(
     closeOnEscapeKey: false,
     offset: [width * (0.5 - ARROW_AT), 0],
   }).setLatLng([anchor.lat, anchor.lng]);
+  let height = bubbleHeight(map);
+  container.style.setProperty('--bubble-max-height', `${height}px`);
   return {
     show(at, content) {
-      map.getContainer().style.setProperty('--bubble-max-height', `${bubbleHeight(map)}px`);
+      // Set on the map's container, a new height restyles all of the map: only when it changed.
+      const room = bubbleHeight(map);
+      if (room !== height) container.style.setProperty('--bubble-max-height', `${room}px`);
+      height = room;
       popup.setContent(content).setLatLng([at.lat, at.lng] as [number, number]);
       if (!popup.isOpen()) popup.openOn(map);
     },
