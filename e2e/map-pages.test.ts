@@ -86,20 +86,32 @@ test.describe('the day maps', () => {
 
   test('tab switches show each day and keep every map at its zoom', async ({ page }) => {
     await openWith(page, '1', 'maps');
-    const friday = page.locator('#map-brenmoor-friday');
-    await friday.getByRole('button', { name: 'Zoom in' }).click();
-    await expect(friday.locator('img[src*="friday/tile_2_"]').first()).toBeAttached();
+    const plan = (day: string) => page.locator(`#map-brenmoor-${day}`);
+    // Shown at `zoom`, and still: the map takes no zoom tap while it slides into a zoom.
+    const shows = async (day: string, zoom: number) => {
+      await expect(plan(day)).toBeInViewport();
+      await expect(
+        plan(day).locator(`.leaflet-tile-container img[src*="${day}/tile_${zoom}_"]`).first(),
+      ).toBeVisible();
+      await expect(plan(day).locator('.leaflet-map-pane')).not.toHaveClass(/leaflet-zoom-anim/);
+    };
+    await plan('friday').getByRole('button', { name: 'Zoom in' }).click();
+    await shows('friday', 2);
+    // A day's plan is made at its tab's first tap, at zoom 1, and keeps its own zoom from there.
     await page.getByRole('tab', { name: 'Sunday' }).click();
-    await expect(page.locator('#map-brenmoor-sunday')).toBeInViewport();
-    await expect(friday).not.toBeInViewport();
-    await expect(
-      page.locator('#map-brenmoor-sunday img[src*="sunday/tile_1_"]').first(),
-    ).toBeAttached();
+    await shows('sunday', 1);
+    await expect(plan('friday')).not.toBeInViewport();
+    await plan('sunday').getByRole('button', { name: 'Zoom in' }).click();
+    await shows('sunday', 2);
+    await plan('sunday').getByRole('button', { name: 'Zoom in' }).click();
+    await shows('sunday', 3);
     await page.getByRole('tab', { name: 'Friday' }).click();
-    await expect(friday).toBeInViewport();
-    await expect(
-      friday.locator('.leaflet-tile-container img[src*="friday/tile_2_"]').first(),
-    ).toBeVisible();
+    await shows('friday', 2);
+    await expect(plan('sunday')).not.toBeInViewport();
+    await page.getByRole('tab', { name: 'Saturday' }).click();
+    await shows('saturday', 1);
+    await page.getByRole('tab', { name: 'Sunday' }).click();
+    await shows('sunday', 3);
     await expect(page.getByRole('tab', { selected: true })).toHaveCount(0);
   });
 
@@ -191,12 +203,18 @@ const PAGES = [
   ['1', 'services'],
 ] as const;
 
+/** Opens a map page with its map made: the transport page makes its own at the Walk tab. */
+async function openWithMap(page: Page, venue: '1' | '2', name: string) {
+  await openWith(page, venue, name, STANDS);
+  if (name === 'transport') await page.getByRole('tab', { name: 'Walk' }).click();
+  await expect(page.locator('.leaflet-container').first()).toBeAttached();
+}
+
 for (const [venue, name] of PAGES) {
   test(`the ${name} page of venue ${venue} has no serious accessibility fault`, async ({
     page,
   }) => {
-    await openWith(page, venue, name, STANDS);
-    await expect(page.locator('.leaflet-container').first()).toBeAttached();
+    await openWithMap(page, venue, name);
     await page.waitForTimeout(300);
     const { violations } = await new AxeBuilder({ page }).analyze();
     const bad = violations.filter((v) => v.impact === 'serious' || v.impact === 'critical');
@@ -207,20 +225,21 @@ for (const [venue, name] of PAGES) {
 }
 
 test.describe('swipes on the map pages', () => {
-  // Every map page of both venues, with the container its map is drawn in.
-  for (const [venue, name, map] of [
-    ['2', 'maps', '#map_canvas'],
-    ['2', 'services', '#map_canvas'],
-    ['2', 'vacant', '#map_canvas'],
+  // Every map page of both venues, with what shows it drawn: the map, or on the transport page,
+  // which opens on parking, the container its map is made in at the first Walk or Car/Taxi.
+  for (const [venue, name, drawn] of [
+    ['2', 'maps', '#map_canvas.leaflet-container'],
+    ['2', 'services', '#map_canvas.leaflet-container'],
+    ['2', 'vacant', '#map_canvas.leaflet-container'],
     ['2', 'transport', '#map-canvas'],
-    ['1', 'maps', '#map-brenmoor-friday'],
-    ['1', 'services', '#map-brenmoor-friday'],
-    ['1', 'vacant', '#map_canvas'],
+    ['1', 'maps', '#map-brenmoor-friday.leaflet-container'],
+    ['1', 'services', '#map-brenmoor-friday.leaflet-container'],
+    ['1', 'vacant', '#map_canvas.leaflet-container'],
     ['1', 'transport', '#map-canvas'],
   ] as const) {
     test(`never move the side menu on the ${name} page of venue ${venue}`, async ({ page }) => {
       await openWith(page, venue, name, STANDS);
-      await expect(page.locator(`${map}.leaflet-container`)).toBeAttached();
+      await expect(page.locator(drawn)).toBeAttached();
       const menu = page.locator('#burger-menu');
       await swipe(page, 40, 300);
       await page.waitForTimeout(300);
@@ -238,10 +257,7 @@ test.describe('swipes on the map pages', () => {
 test('visiting every map page fifty times leaves no map or listener behind', async ({ page }) => {
   test.setTimeout(180_000);
   const round = async () => {
-    for (const [venue, name] of PAGES) {
-      await openWith(page, venue, name, STANDS);
-      await expect(page.locator('.leaflet-container').first()).toBeAttached();
-    }
+    for (const [venue, name] of PAGES) await openWithMap(page, venue, name);
   };
   // Both counts are taken on the same page, once its tiles have settled.
   const countOnStallMap = async () => {

@@ -44,8 +44,9 @@ async function walkEveryArea(page: Page) {
   await openSection(page, 'Centre Map', 'mapstabpage');
   await backToMenu(page);
   await openSection(page, 'Transport & Parking', 'transport');
-  // The map waits under the parking tab; Leaflet has set it up all the same.
-  await expect(page.locator('#map-canvas.leaflet-container')).toBeAttached();
+  // The page opens on parking; its map, Leaflet and all, comes with the Walk tab.
+  await page.getByRole('tab', { name: 'Walk' }).tap();
+  await expect(page.locator('#map-canvas.leaflet-container')).toBeVisible();
   await page.getByRole('button', { name: 'Home', exact: true }).tap();
   await page.getByRole('button', { name: 'My vouchers' }).tap();
   await expect(page.locator('body')).toHaveClass(/^friendsof /);

@@ -57,6 +57,32 @@ test.describe('transport and parking', () => {
     await expect(page.locator('.parking-text')).toBeVisible();
   });
 
+  test('parking tapped at once after a planner tab shows parking, with no planner', async ({
+    page,
+  }) => {
+    await openWith(page, '2', 'transport');
+    await expect(page.locator('.parking-text')).toBeVisible();
+    // Both taps before the page paints in between, as a quick finger can.
+    await page.evaluate(() => {
+      const tab = (name: string) =>
+        [...document.querySelectorAll<HTMLElement>('[role="tab"]')].find(
+          (each) => each.textContent === name,
+        )!;
+      tab('Bus').click();
+      tab('Parking').click();
+    });
+    // Past the frame after the taps, when the planner's frame would have come.
+    await page.evaluate(
+      () =>
+        new Promise((resolve) =>
+          requestAnimationFrame(() => requestAnimationFrame(() => setTimeout(resolve, 0))),
+        ),
+    );
+    await expect(page.getByRole('tab', { selected: true })).toHaveText('Parking');
+    await expect(page.locator('.parking-text')).toBeVisible();
+    await expect(page.locator('iframe')).toHaveCount(0);
+  });
+
   test('routes on foot, then by car, from the phone, then from a typed address', async ({
     page,
   }) => {
@@ -81,6 +107,30 @@ test.describe('transport and parking', () => {
     await page.getByRole('tab', { name: 'Walk' }).click();
     await expect.poll(() => seen.length).toBe(4);
     expect(seen.at(-1)!.pathname).toContain(`/foot/${typedFrom};`);
+  });
+
+  test('the map made at the first Walk is the one Car/Taxi shows after parking', async ({
+    page,
+  }) => {
+    const seen = routeRequests(page);
+    await openWith(page, '2', 'transport');
+    const map = page.locator('#map-canvas');
+    await expect(map).toBeHidden();
+    await page.getByRole('tab', { name: 'Walk' }).click();
+    await expect(map).toBeVisible();
+    await expect(routeLine(page)).toHaveCount(1);
+    await page.locator('#from-input').fill('chapel');
+    await page.getByRole('tab', { name: 'Parking' }).click();
+    await expect(page.locator('.parking-text')).toBeVisible();
+    await expect(map).toBeHidden();
+    await page.getByRole('tab', { name: 'Car/Taxi' }).click();
+    await expect.poll(() => seen.length).toBe(2);
+    expect(seen.at(-1)!.pathname).toContain('/osrm/car/');
+    // One map all along: the address typed on it is still there, and one route line on it.
+    await expect(page.locator('.leaflet-container')).toHaveCount(1);
+    await expect(page.locator('#from-input')).toHaveValue('chapel');
+    await expect(routeLine(page)).toHaveCount(1);
+    await expect(map).toBeVisible();
   });
 
   test('a failed route shows "Cannot find address" for 2000 ms, then fades', async ({ page }) => {

@@ -1,4 +1,5 @@
-// The maps' chunk; Leaflet itself loads later still, when a map is drawn.
+// The maps' chunk; Leaflet itself loads later still, at idle once a venue's main menu shows or
+// with the first map.
 import {
   calcRoute,
   drawmaps,
@@ -9,6 +10,7 @@ import {
   drawvacant,
   showMap,
 } from '../maps';
+import { prefetchLeafletAtMenu } from '../maps/leaflet-prefetch';
 import type { MAP_NAMES, OperationsNamed } from './chunks';
 
 export const operations: OperationsNamed<typeof MAP_NAMES> = {
@@ -21,3 +23,5 @@ export const operations: OperationsNamed<typeof MAP_NAMES> = {
   showMap,
   calcRoute: () => calcRoute(),
 };
+
+prefetchLeafletAtMenu();

@@ -1,4 +1,4 @@
-import type { LatLng as LeafletLatLng, Map as LeafletMap, Popup } from 'leaflet';
+import type { LatLng as LeafletLatLng, Map as LeafletMap, Popup, PopupOptions } from 'leaflet';
 import type { Leaflet } from '../platform/map';
 import type { LatLng } from '../settings';
 
@@ -30,6 +30,19 @@ export interface Bubble {
   show(at: LatLng, content: HTMLElement): void;
 }
 
+// Leaflet measures a pop-up's content at every change to fit it between its least and greatest
+// width and height. The bubble's width is fixed and its height capped in our stylesheet, so
+// there is nothing to measure, and a tap forces no layout; its tooltips skip the same step.
+function fixedWidthPopup(L: Leaflet, width: number) {
+  const FixedPopup = L.Popup.extend({
+    _updateLayout(this: { _containerWidth: number }) {
+      this._containerWidth = width;
+    },
+  });
+  // Leaflet's typings lose the constructor's options through `extend`.
+  return FixedPopup as unknown as new (options: PopupOptions) => Popup;
+}
+
 /** One bubble for a page, closed until first shown; it has no close button and never pans. */
 export function mapBubble(
   L: Leaflet,
@@ -37,23 +50,26 @@ export function mapBubble(
   kind: 'stall' | 'stand',
   anchor: LatLng,
 ): Bubble {
+  const container = map.getContainer();
   const width = bubbleWidth(map);
-  map.getContainer().style.setProperty('--bubble-width', `${width}px`);
-  const popup: Popup = L.popup({
+  container.style.setProperty('--bubble-width', `${width}px`);
+  const FixedPopup = fixedWidthPopup(L, width);
+  const popup: Popup = new FixedPopup({
     className: `map-bubble map-bubble-${kind}`,
     closeButton: false,
     autoPan: false,
     closeOnClick: false,
     closeOnEscapeKey: false,
-    minWidth: width,
-    maxWidth: width,
     offset: [width * (0.5 - ARROW_AT), 0],
   }).setLatLng([anchor.lat, anchor.lng]);
+  let height = bubbleHeight(map);
+  container.style.setProperty('--bubble-max-height', `${height}px`);
   return {
     show(at, content) {
-      const height = bubbleHeight(map);
-      popup.options.maxHeight = height;
-      map.getContainer().style.setProperty('--bubble-max-height', `${height}px`);
+      // Set on the map's container, a new height restyles all of the map: only when it changed.
+      const room = bubbleHeight(map);
+      if (room !== height) container.style.setProperty('--bubble-max-height', `${room}px`);
+      height = room;
       popup.setContent(content).setLatLng([at.lat, at.lng] as [number, number]);
       if (!popup.isOpen()) popup.openOn(map);
     },

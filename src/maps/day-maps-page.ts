@@ -5,7 +5,8 @@ import { drawGreenBar } from '../shell/greenbar';
 import { markTab, tab, tabRow } from '../shell/widgets/tabs';
 import { startPageLife, withLeaflet } from './page-life';
 import { locatedStand, markStand, type LocatedStand } from './stand-locate';
-import { zivoderCustomMap } from './zivoder-custom-map';
+import { removeMap } from './street-map';
+import { zivoderCustomMap, type ZivoderCustomMap } from './zivoder-custom-map';
 
 const DAYS = [
   { day: 'friday', label: 'Friday' },
@@ -44,19 +45,26 @@ function drawDayMaps(folderSuffix: string, located: LocatedStand | null = null):
   // Opened on a located stand, the plan shown is not Friday's, so the tabs say which it is.
   if (located) markTab(row, tabs[shownFirst]!);
   const life = startPageLife();
-  withLeaflet(life, (L) => {
-    const ZivoderCustomMap = zivoderCustomMap(L, folderSuffix);
-    DAYS.forEach(({ day }, i) => {
-      const custom = ZivoderCustomMap.CustomMap(containers[i]!, day);
-      life.onEnd(() => custom.map.remove());
+  // A plan's map is made when its day is first shown: the page opens with one, not three.
+  let namespace: ZivoderCustomMap | null = null;
+  const made = new Set<number>();
+  const makeMap = (i: number) => {
+    if (made.has(i)) return;
+    made.add(i);
+    withLeaflet(life, (L) => {
+      namespace ??= zivoderCustomMap(L, folderSuffix);
+      const custom = namespace.CustomMap(containers[i]!, DAYS[i]!.day);
+      life.onEnd(() => removeMap(custom.map));
       if (located && i === shownFirst) markStand(L, custom.map, located, life);
     });
-  });
+  };
+  makeMap(shownFirst);
   clickEvents();
   tabs.forEach((each, i) => {
     each.onclick = () => {
       showDay(containers, containers[i]!);
       if (located) markTab(row, each);
+      makeMap(i);
     };
   });
 }

@@ -14,13 +14,20 @@ function rings(outlines: readonly Outline[]): [number, number][][] {
 /** The stall map's highlights: each one is drawn over the map and all go at once. */
 export function highlightLayer(L: Leaflet, map: LeafletMap) {
   const drawn: Polygon[] = [];
+  // Their drawing surface comes with the map, not with the first tap.
+  const renderer = L.svg().addTo(map);
+  // Not tappable: a tap on a highlight is a tap on the map, which does the hit test.
+  const draw = (outlines: readonly Outline[]) =>
+    L.polygon(rings(outlines), { ...CHOSEN_STYLE, interactive: false, renderer }).addTo(map);
   return {
-    clear(): void {
-      for (const polygon of drawn.splice(0)) polygon.remove();
-    },
     add(outlines: readonly Outline[]): void {
-      // Not tappable: a tap on a highlight is a tap on the map, which does the hit test.
-      drawn.push(L.polygon(rings(outlines), { ...CHOSEN_STYLE, interactive: false }).addTo(map));
+      drawn.push(draw(outlines));
+    },
+    /** The one highlight left: the first polygon takes the new rings, so a tap builds none. */
+    only(outlines: readonly Outline[]): void {
+      const [kept, ...rest] = drawn.splice(0);
+      for (const polygon of rest) polygon.remove();
+      drawn.push(kept ? kept.setLatLngs(rings(outlines)) : draw(outlines));
     },
   };
 }

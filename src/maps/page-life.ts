@@ -1,5 +1,6 @@
 import { loadLeaflet, type Leaflet } from '../platform/map';
 import { onPageTeardown } from '../shell/widgets/teardown';
+import { afterNextPaint, yieldToBrowser } from './next-paint';
 
 /**
  * What a map page starts and must stop when the next page replaces it: its timers, its pending
@@ -11,6 +12,8 @@ export interface PageLife {
   /** Runs `run` after `ms` unless the page ends first; the result cancels it. */
   later(run: () => void, ms: number): () => void;
   onEnd(stop: () => void): void;
+  /** Lets a tap or a paint in between two steps of work; false once the page has gone. */
+  pause(): Promise<boolean>;
 }
 
 /** Call once the page's content is in place, so its end comes with the next page. */
@@ -42,14 +45,22 @@ export function startPageLife(): PageLife {
       if (aborter.signal.aborted) stop();
       else stops.push(stop);
     },
+    async pause() {
+      await yieldToBrowser();
+      return !aborter.signal.aborted;
+    },
   };
 }
 
-/** Runs `build` with Leaflet, unless the page has gone by the time it has loaded. */
-export function withLeaflet(life: PageLife, build: (L: Leaflet) => void): void {
-  loadLeaflet().then(
-    (L) => {
-      if (!life.ended()) build(L);
+/**
+ * Runs `build` with Leaflet once the page as drawn so far has been painted, unless the page has
+ * gone by then: the tap that opened the page answers first, and the map follows in a task of its
+ * own, apart from Leaflet's own start when it has only just come.
+ */
+export function withLeaflet(life: PageLife, build: (L: Leaflet) => unknown): void {
+  Promise.all([loadLeaflet(), afterNextPaint()]).then(
+    async ([L]) => {
+      if (await life.pause()) await build(L);
     },
     // Without the map library (no network on a first visit) the page stays as drawn.
     () => undefined,

@@ -14,8 +14,9 @@ const SERVICE_NAMES: Readonly<Record<ServiceType, string>> = {
   info: 'Information',
 };
 
-function drawServicesMap(L: Leaflet, canvas: HTMLElement, life: PageLife): void {
-  const map = streetMap(L, canvas, { centre: OSTLEYLATLNG, zoom: 20 }, life);
+async function drawServicesMap(L: Leaflet, canvas: HTMLElement, life: PageLife): Promise<void> {
+  const map = await streetMap(L, canvas, { centre: OSTLEYLATLNG, zoom: 20 }, life);
+  if (!map || !(await life.pause())) return;
   for (const marker of OSTLEY_SERVICE_MARKERS) {
     // Our own icon for every marker: Leaflet's default one does not resolve in a built app.
     const icon = L.icon({

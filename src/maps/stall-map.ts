@@ -1,5 +1,5 @@
 import type { Map as LeafletMap } from 'leaflet';
-import { idsMatch, readStalls } from '../content/records';
+import { idKey, idsMatch, readStalls } from '../content/records';
 import type { Leaflet } from '../platform/map';
 import { storage } from '../platform/storage';
 import type { LatLng } from '../settings';
@@ -34,15 +34,16 @@ function showStallBubble(view: StallMap, entry: MappedStall, at: LatLng): void {
 function tapStallMap(view: StallMap, table: readonly MappedStall[], at: LatLng): void {
   const shown = tapTarget(at, table, (entry) => entry.outlines, screenOf(view.map));
   if (!shown) return;
-  view.highlights.clear();
   showStallBubble(view, shown, at);
-  view.highlights.add(shown.outlines);
+  view.highlights.only(shown.outlines);
 }
 
 /** Shows the stall a locate link asked for, then clears the request. */
-function locateStall(view: StallMap, table: readonly MappedStall[]): void {
+function locateStall(view: StallMap, table: () => readonly MappedStall[]): void {
   const wanted = storage.get('stalllocateid');
-  const entry = table.find((candidate) => idsMatch(candidate.key, wanted));
+  // Only an id can match; the table is not read for an empty request ("null").
+  if (idKey(wanted) === null) return;
+  const entry = table().find((candidate) => idsMatch(candidate.key, wanted));
   if (!entry) return;
   for (const outline of entry.outlines) {
     showStallBubble(view, entry, boxCentre(outline));
@@ -51,20 +52,29 @@ function locateStall(view: StallMap, table: readonly MappedStall[]): void {
   }
 }
 
-function drawStallMap(
+async function drawStallMap(
   L: Leaflet,
   canvas: HTMLElement,
-  table: readonly MappedStall[],
+  table: () => readonly MappedStall[],
   life: PageLife,
-): void {
-  const map = streetMap(L, canvas, { centre: OSTLEYLATLNG, zoom: 18 }, life);
+): Promise<void> {
+  const map = await streetMap(L, canvas, { centre: OSTLEYLATLNG, zoom: 18 }, life);
+  if (!map || !(await life.pause())) return;
   const view: StallMap = {
     map,
     bubble: mapBubble(L, map, 'stall', OSTLEY_BUBBLE_ANCHOR),
     highlights: highlightLayer(L, map),
   };
-  map.on('click', (event) => tapStallMap(view, table, toLatLng(event.latlng)));
+  map.on('click', (event) => tapStallMap(view, table(), toLatLng(event.latlng)));
   locateStall(view, table);
+  // Read in a step of its own while the tiles come, so that the first tap finds them ready.
+  if (await life.pause()) table();
+}
+
+/** Computes `read` at its first call and hands out that result from then on. */
+function once<T>(read: () => T): () => T {
+  let result: { value: T } | null = null;
+  return () => (result ??= { value: read() }).value;
 }
 
 /** The centre map: Ostley's street map of stalls, or Brenmoor's day floor plans. */
@@ -73,6 +83,9 @@ export function drawmaps(): void {
     drawmapsbrenmoor();
     return;
   }
-  const table = outlineTable(readStalls(storage.get('stalls')), 0);
+  // The stalls as they were when the page was drawn; their outlines are read at the first need,
+  // so that opening the page parses none.
+  const stalls = storage.get('stalls');
+  const table = once(() => outlineTable(readStalls(stalls), 0));
   drawMapPage('maps', 'Maps', (L, canvas, life) => drawStallMap(L, canvas, table, life));
 }

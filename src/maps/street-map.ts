@@ -2,6 +2,7 @@ import type { Map as LeafletMap, TileLayerOptions } from 'leaflet';
 import { h } from '../platform/dom';
 import type { Leaflet } from '../platform/map';
 import { tileAttribution, tileUrl, type LatLng } from '../settings';
+import { whenIdle } from './next-paint';
 import type { PageLife } from './page-life';
 import { watchTileFailures } from './tile-notice';
 
@@ -29,13 +30,17 @@ function attributionControl(L: Leaflet) {
   return new Credit({ position: 'bottomright' });
 }
 
-/** A road map in `container`, removed with the page. */
-export function streetMap(
+/**
+ * A road map in `container`, removed with the page; null when the page went while it was made.
+ * The map, its tiles and its controls each come in a step of their own, with room for a tap in
+ * between.
+ */
+export async function streetMap(
   L: Leaflet,
   container: HTMLElement,
   options: StreetMapOptions,
   life: PageLife,
-): LeafletMap {
+): Promise<LeafletMap | null> {
   const map = L.map(container, {
     center: [options.centre.lat, options.centre.lng],
     zoom: options.zoom,
@@ -43,6 +48,8 @@ export function streetMap(
     zoomControl: false,
     attributionControl: false,
   });
+  life.onEnd(() => removeMap(map));
+  if (!(await life.pause())) return null;
   // Leaflet fills a template's placeholders from the layer's options, `{r}` among them.
   const tileOptions: TileLayerOptions & { r: string } = {
     maxZoom: MAX_ZOOM,
@@ -51,8 +58,18 @@ export function streetMap(
   };
   const tiles = L.tileLayer(tileUrl, tileOptions).addTo(map);
   watchTileFailures(tiles, container);
+  if (!(await life.pause())) return null;
   L.control.zoom({ position: options.zoomPosition ?? 'topleft' }).addTo(map);
   attributionControl(L).addTo(map);
-  life.onEnd(() => map.remove());
   return map;
+}
+
+/**
+ * Takes the map's container out of the page at once. Leaflet's own clearing up of its layers,
+ * tiles and handlers runs long on a slow phone, so it waits until the browser is idle after the
+ * next page has shown; the map is out of sight and out of reach of taps meanwhile.
+ */
+export function removeMap(map: LeafletMap): void {
+  map.getContainer().remove();
+  whenIdle(() => map.remove());
 }

@@ -34,7 +34,7 @@ interface TransportState {
   mode: TravelMode | null;
   from: LatLng | null;
   destination: Destination;
-  drawn: Promise<Drawn> | null;
+  drawn: Promise<Drawn | null> | null;
   routing: AbortController | null;
 }
 
@@ -86,14 +86,15 @@ function cornerControl(L: Leaflet, map: LeafletMap, element: HTMLElement): void 
   new Corner({ position: 'topleft' }).addTo(map);
 }
 
-function drawMap(L: Leaflet, page: TransportState): Drawn {
+async function drawMap(L: Leaflet, page: TransportState): Promise<Drawn | null> {
   const centre = venueCentre(storage.get('locationId'));
-  const map = streetMap(
+  const map = await streetMap(
     L,
     page.canvas,
     { centre, zoom: 20, zoomPosition: 'bottomright' },
     page.life,
   );
+  if (!map) return null;
   const completion = placeCompletion(centre, page.life, {
     onChoose: (place) => {
       page.from = place.position;
@@ -114,7 +115,9 @@ function drawMap(L: Leaflet, page: TransportState): Drawn {
 export function showMap(): void {
   const page = currentPage();
   if (!page || page.drawn) return;
-  page.drawn = new Promise((resolve) => withLeaflet(page.life, (L) => resolve(drawMap(L, page))));
+  page.drawn = new Promise((resolve) =>
+    withLeaflet(page.life, async (L) => resolve(await drawMap(L, page))),
+  );
 }
 
 function showRoute(drawn: Drawn, route: Route, destination: Destination): void {

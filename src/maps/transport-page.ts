@@ -9,6 +9,7 @@ import { picture } from '../shell/widgets/picture';
 import { parkingFor, venueCentre } from '../venue-config';
 import { takeDirectionsRequest } from './directions';
 import { mapErrorBox } from './map-error';
+import { afterNextPaint } from './next-paint';
 import { startPageLife } from './page-life';
 import type { TravelMode } from './route-service';
 import {
@@ -24,7 +25,8 @@ interface TransportView {
   canvas: HTMLElement;
 }
 
-type TabAction = (view: TransportView) => void;
+/** `stillChosen` says whether the tab is still the one chosen, on the page still shown. */
+type TabAction = (view: TransportView, stillChosen: () => boolean) => void;
 
 function parkingBlock(view: TransportView): void {
   const parking = parkingFor(storage.get('locationId'));
@@ -34,21 +36,27 @@ function parkingBlock(view: TransportView): void {
   );
 }
 
-function journeyPlanner(view: TransportView): void {
-  view.panel.append(
-    h('iframe', {
-      class: 'journey-planner',
-      src: journeyPlannerUrl,
-      title: 'Journey planner',
-      sandbox: 'allow-scripts allow-forms allow-same-origin',
-    }),
-  );
+// Making a frame takes long on a slow phone: the tab answers first, and the planner follows.
+function journeyPlanner(view: TransportView, stillChosen: () => boolean): void {
+  void afterNextPaint().then(() => {
+    if (!stillChosen()) return;
+    view.panel.append(
+      h('iframe', {
+        class: 'journey-planner',
+        src: journeyPlannerUrl,
+        title: 'Journey planner',
+        sandbox: 'allow-scripts allow-forms allow-same-origin',
+      }),
+    );
+  });
 }
 
 function routeBy(mode: TravelMode): TabAction {
   return (view) => {
     setTravelMode(mode);
     view.canvas.classList.add('map-in-front');
+    // The map is made when first shown: opened on parking, the page makes none behind the panel.
+    showMap();
     calcRoute(fromLocation());
   };
 }
@@ -86,13 +94,14 @@ export function drawtransport(): void {
   const life = startPageLife();
   const directions = takeDirectionsRequest(venueCentre(storage.get('locationId')));
   startTransportPage(canvas, errorBox, life, directions);
-  showMap();
   const view: TransportView = { panel, canvas };
+  let choices = 0;
   const choose = (i: number) => {
+    const choice = ++choices;
     markTab(row, tabs[i]!);
     panel.replaceChildren();
     canvas.classList.remove('map-in-front');
-    TABS[i]![1](view);
+    TABS[i]![1](view, () => choice === choices && !life.ended());
   };
   // Directions to a stall are a walk; otherwise the page opens on parking.
   choose(directions ? WALK_TAB : TABS.length - 1);

@@ -12,18 +12,19 @@ import type { PageLife } from './page-life';
 import { streetMap } from './street-map';
 import { screenOf, tapTarget } from './tap-target';
 
-function drawVacantMap(
+async function drawVacantMap(
   L: Leaflet,
   canvas: HTMLElement,
-  stands: readonly MappedStall[],
+  stands: () => readonly MappedStall[],
   life: PageLife,
-): void {
+): Promise<void> {
   const centre = venueCentre(storage.get('locationId'));
-  const map = streetMap(L, canvas, { centre, zoom: 18 }, life);
+  const map = await streetMap(L, canvas, { centre, zoom: 18 }, life);
+  if (!map || !(await life.pause())) return;
   const bubble = mapBubble(L, map, 'stand', centre);
   const selected: Polygon[] = [];
   // One polygon per outline; the last drawn is the one on top where two overlap.
-  const drawn = stands.flatMap((stand) =>
+  const drawn = stands().flatMap((stand) =>
     stand.outlines.map((outline) => ({ stand, outline, polygon: vacantPolygon(L, map, outline) })),
   );
   map.on('click', (event) => {
@@ -40,8 +41,9 @@ function drawVacantMap(
 
 /** The stands that can be hired, in grey; a tap turns one green and says whom to ask. */
 export function drawvacant(): void {
-  const stands = vacantStands(readStalls(storage.get('stalls')));
+  // The stalls as they were when the page was drawn, read once the street map is in place.
+  const stalls = storage.get('stalls');
   drawMapPage('vacant', 'Vacant Stands', (L, canvas, life) =>
-    drawVacantMap(L, canvas, stands, life),
+    drawVacantMap(L, canvas, () => vacantStands(readStalls(stalls)), life),
   );
 }
