@@ -2,7 +2,16 @@ import { readStalls, type Stall } from '../content/records';
 import { boundedText } from '../platform/bounded-text';
 import { h } from '../platform/dom';
 import { storage } from '../platform/storage';
-import { emptyNote, markTab, sectionHeading, tab, tabRow, toggleSection } from '../shell/widgets';
+import {
+  buildOnFirstUse,
+  emptyNote,
+  ensureBuilt,
+  markTab,
+  sectionHeading,
+  tab,
+  tabRow,
+  toggleSection,
+} from '../shell/widgets';
 import { buildDirectory, type DirectorySection } from './directory-sections';
 import { drawGuidePage, headingText, tabBarWithSearch } from './guide-page';
 import { showStall } from './stall-overlay';
@@ -21,16 +30,16 @@ function entries(stalls: readonly Stall[], section: DirectorySection): HTMLEleme
   });
 }
 
+// A section's entries are built when it is first opened: most visitors open one or two.
 function categorySection(stalls: readonly Stall[], section: DirectorySection): HTMLElement {
-  const body = h(
-    'div',
-    { id: `${section.id}-stalls`, class: 'section-body', hidden: true },
-    ...entries(stalls, section),
+  const body = buildOnFirstUse(
+    h('div', { id: `${section.id}-stalls`, class: 'section-body', hidden: true }),
+    () => entries(stalls, section),
   );
   const heading = sectionHeading(headingText(boundedText(section.key)), body, {
     class: 'category-heading',
   });
-  heading.onclick = () => toggleSection(heading, body);
+  heading.onclick = () => toggleSection(heading, ensureBuilt(body));
   return h('div', { id: section.id, class: 'category-section' }, heading, body);
 }
 
@@ -86,6 +95,7 @@ export function showDirectoryView(view: DirectoryView): void {
   );
   byCategory.hidden = view !== 'category';
   byName.hidden = view !== 'name';
+  if (view === 'name') ensureBuilt(byName);
 }
 
 // One handler per view rather than one per entry: a big directory has thousands.
@@ -125,18 +135,20 @@ export function directoryContent(stalls: readonly Stall[]): HTMLElement {
         ...directory.categories.map((section) => categorySection(stalls, section)),
       ),
     ),
+    // The Name view, its alphabet included, is built on its tab's first tap.
     opensStalls(
-      h(
-        'div',
-        {
+      buildOnFirstUse(
+        h('div', {
           id: 'stallsnames',
           role: 'tabpanel',
           'aria-labelledby': 'stallname_button',
           hidden: true,
-        },
-        empty && emptyNote(NO_STALLS),
-        ...directory.letters.map((section) => letterSection(stalls, section)),
-        alphabetMenu(directory.alphabet),
+        }),
+        () => [
+          empty && emptyNote(NO_STALLS),
+          ...directory.letters.map((section) => letterSection(stalls, section)),
+          alphabetMenu(directory.alphabet),
+        ],
       ),
     ),
   );
