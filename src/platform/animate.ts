@@ -20,8 +20,11 @@ export function slideTo(
   durationMs: number,
 ): Promise<boolean> {
   const duration = slideDuration(durationMs);
-  const finishes = elements.map((element) => {
-    const from = getComputedStyle(element).transform;
+  // Every start is read before anything is written: a read after a write would lay out the
+  // page again for each element.
+  const starts = elements.map((element) => getComputedStyle(element).transform);
+  const finishes = elements.map((element, index) => {
+    const from = starts[index];
     running.get(element)?.cancel();
     element.style.transform = transform;
     if (typeof element.animate !== 'function') return wait(duration);
@@ -40,4 +43,16 @@ export function slideTo(
 
 function wait(ms: number): Promise<boolean> {
   return new Promise((resolve) => setTimeout(() => resolve(true), ms));
+}
+
+/**
+ * Runs `callback` once the frame now being prepared has been painted, for work that a tap's
+ * answer need not wait for (a focus move, which needs a fresh layout).
+ */
+export function afterNextPaint(callback: () => void): void {
+  if (typeof requestAnimationFrame !== 'function') {
+    setTimeout(callback, 0);
+    return;
+  }
+  requestAnimationFrame(() => setTimeout(callback, 0));
 }

@@ -1,6 +1,6 @@
 import { parseFeed } from './feeds';
 import type { JsonRecord } from './fields';
-import { optionalText, rawId, recordsOf, textList } from './fields';
+import { asRecord, optionalText, rawId, recordsOf, textList } from './fields';
 import { readOutlines } from './outlines';
 
 export interface Stall {
@@ -50,6 +50,14 @@ function readStall(record: JsonRecord): Stall {
 /** The stored stalls, one per array element, so that a stall's index is its position. */
 export function readStalls(text: string | null): Stall[] {
   return recordsOf(parseFeed('stalls', text)).map(readStall);
+}
+
+/** The stored stall at `index` of the feed, read alone: a big feed has thousands. */
+export function readStallAt(text: string | null, index: number): Stall | undefined {
+  const feed = parseFeed('stalls', text);
+  return Array.isArray(feed) && index >= 0 && index < feed.length
+    ? readStall(asRecord(feed[index]))
+    : undefined;
 }
 
 export function hasOutlines(stall: Pick<Stall, 'coordinates'>): boolean {

@@ -8,7 +8,14 @@ export const BLANK_PICTURE = 'img/blank.png';
  * fails to load keeps the blank, so no broken-image icon ever shows.
  */
 export function picture(src: string, alt: string, props: Props = {}): HTMLImageElement {
-  const img = h('img', { ...props, src: BLANK_PICTURE, alt: boundedText(alt) }) as HTMLImageElement;
+  // Decoded off the main thread, and only once near the view: a list may hold dozens.
+  const img = h('img', {
+    loading: 'lazy',
+    decoding: 'async',
+    ...props,
+    src: BLANK_PICTURE,
+    alt: boundedText(alt),
+  }) as HTMLImageElement;
   const loader = new Image();
   loader.onload = () => {
     img.src = src;
