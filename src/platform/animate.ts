@@ -1,7 +1,11 @@
 const running = new WeakMap<HTMLElement, Animation>();
 
+// One query for the whole run: its answer follows the setting as it changes.
+let motionQuery: MediaQueryList | null | undefined;
+
 function reducedMotion(): boolean {
-  return globalThis.matchMedia?.('(prefers-reduced-motion: reduce)').matches ?? false;
+  motionQuery ??= globalThis.matchMedia?.('(prefers-reduced-motion: reduce)') ?? null;
+  return motionQuery?.matches ?? false;
 }
 
 /** Reduced motion shortens a slide; its end state is always reached. */
@@ -20,9 +24,14 @@ export function slideTo(
   durationMs: number,
 ): Promise<boolean> {
   const duration = slideDuration(durationMs);
-  // Every start is read before anything is written: a read after a write would lay out the
-  // page again for each element.
-  const starts = elements.map((element) => getComputedStyle(element).transform);
+  // An element at rest starts where its own style put it. Only one still moving is asked
+  // where it is now, which needs a fresh layout: every start is read before anything is
+  // written, so that is at most one.
+  const starts = elements.map((element) =>
+    running.get(element)?.playState === 'running'
+      ? getComputedStyle(element).transform
+      : element.style.transform,
+  );
   const finishes = elements.map((element, index) => {
     const from = starts[index];
     running.get(element)?.cancel();
