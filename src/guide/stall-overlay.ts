@@ -100,11 +100,12 @@ export function showStall(index: string | number): void {
 function closeStall(backToPlace: boolean): void {
   const panel = openOverlay();
   if (!panel) return;
+  // The panel starts its slide before the page beneath changes.
+  void closeSlidePanel(panel, SLIDE_MS);
   panel.removeAttribute('id');
   collapseResults(false);
   document.body.classList.remove('stall-shown');
   if (backToPlace) window.scrollTo(0, placesUnder.get(panel) ?? 0);
-  void closeSlidePanel(panel, SLIDE_MS);
 }
 
 /** Closes the stall details if they show; false, so a link that calls it stays put. */

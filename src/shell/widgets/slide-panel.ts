@@ -23,10 +23,10 @@ const panels = new WeakMap<HTMLElement, PanelState>();
 const opened: HTMLElement[] = [];
 
 // Far enough below the page's view to start or end out of sight: a panel that lies at the
-// page's top (not fixed) is off by how far the page is scrolled. Read before the caller's
-// writes, the scroll position costs no layout of its own.
+// page's top (not fixed) is off by how far the page is scrolled. Read before anything is
+// written, the view's size and scroll position cost no layout of their own.
 function belowTheView(): string {
-  return `translateY(calc(100vh + ${Math.max(0, window.scrollY)}px))`;
+  return `translateY(${window.innerHeight + Math.max(0, window.scrollY)}px)`;
 }
 
 function slide(element: HTMLElement, from: string, to: string, durationMs: number): Promise<void> {
@@ -144,15 +144,16 @@ export function closeSlidePanel(element: HTMLElement, durationMs = PANEL_SLIDE_M
   const below = belowTheView();
   state.closing = true;
   state.takeFocus?.();
+  // Focus goes back before the clean-ups change anything, so it needs no fresh layout.
+  if (element.contains(document.activeElement) && state.returnFocus instanceof HTMLElement) {
+    if (state.returnFocus.isConnected) state.returnFocus.focus({ preventScroll: true });
+  }
   for (const cleanUp of state.cleanUps.splice(0).reverse()) {
     try {
       cleanUp();
     } catch {
       // The panel still closes.
     }
-  }
-  if (element.contains(document.activeElement) && state.returnFocus instanceof HTMLElement) {
-    if (state.returnFocus.isConnected) state.returnFocus.focus({ preventScroll: true });
   }
   return slide(element, 'none', below, durationMs).then(() => {
     element.remove();
