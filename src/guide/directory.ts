@@ -12,7 +12,12 @@ import {
   tabRow,
   toggleSection,
 } from '../shell/widgets';
-import { buildDirectory, type DirectorySection } from './directory-sections';
+import {
+  buildCategorySections,
+  buildLetterSections,
+  isListedStall,
+  type DirectorySection,
+} from './directory-sections';
 import { drawGuidePage, headingText, tabBarWithSearch } from './guide-page';
 import { showStall } from './stall-overlay';
 
@@ -111,9 +116,8 @@ const NO_STALLS = 'No stalls at the moment.';
 const NO_CATEGORIES = 'No stalls listed by category.';
 
 export function directoryContent(stalls: readonly Stall[]): HTMLElement {
-  const directory = buildDirectory(stalls);
-  const empty = directory.letters.length === 0;
-  const noCategories = directory.categories.length === 0;
+  const categories = buildCategorySections(stalls);
+  const empty = !stalls.some(isListedStall);
   const byCategory = tab('Category', {
     id: 'stallcategory_button',
     'aria-controls': 'stallscategories',
@@ -131,8 +135,8 @@ export function directoryContent(stalls: readonly Stall[]): HTMLElement {
       h(
         'div',
         { id: 'stallscategories', role: 'tabpanel', 'aria-labelledby': 'stallcategory_button' },
-        noCategories && emptyNote(empty ? NO_STALLS : NO_CATEGORIES),
-        ...directory.categories.map((section) => categorySection(stalls, section)),
+        categories.length === 0 && emptyNote(empty ? NO_STALLS : NO_CATEGORIES),
+        ...categories.map((section) => categorySection(stalls, section)),
       ),
     ),
     // The Name view, its alphabet included, is built on its tab's first tap.
@@ -144,11 +148,14 @@ export function directoryContent(stalls: readonly Stall[]): HTMLElement {
           'aria-labelledby': 'stallname_button',
           hidden: true,
         }),
-        () => [
-          empty && emptyNote(NO_STALLS),
-          ...directory.letters.map((section) => letterSection(stalls, section)),
-          alphabetMenu(directory.alphabet),
-        ],
+        () => {
+          const { letters, alphabet } = buildLetterSections(stalls);
+          return [
+            empty && emptyNote(NO_STALLS),
+            ...letters.map((section) => letterSection(stalls, section)),
+            alphabetMenu(alphabet),
+          ];
+        },
       ),
     ),
   );
