@@ -1,4 +1,4 @@
-import { readOffers, readStalls, type Offer } from '../content/records';
+import { idKey, readOffers, readStallsWithIds, type Offer } from '../content/records';
 import { boundedText } from '../platform/bounded-text';
 import { currentDate } from '../platform/clock';
 import { h } from '../platform/dom';
@@ -33,7 +33,10 @@ function sectionList(offers: readonly Offer[], sections: readonly OfferSection[]
 
 function offersContent(): HTMLElement {
   const offers = readOffers(storage.get('offers'));
-  const grouped = buildOfferViews(offers, readStalls(storage.get('stalls')), currentDate());
+  // Only the offers' own stalls are read, not the whole directory.
+  const stallIds = new Set(offers.map((offer) => idKey(offer.stallid)));
+  const stalls = readStallsWithIds(storage.get('stalls'), stallIds);
+  const grouped = buildOfferViews(offers, stalls, currentDate());
   const tabs = VIEWS.map((v) =>
     tab(v.label, { id: v.id, 'data-block': v.view, 'aria-controls': v.view }),
   );

@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { hasOutlines, readStallAt, readStalls, readVacantFlag } from './stall';
+import { hasOutlines, readStallAt, readStalls, readStallsWithIds, readVacantFlag } from './stall';
 import type { Stall } from './stall';
 
 const EMPTY_STALL: Stall = {
@@ -49,6 +49,23 @@ describe('readStallAt', () => {
 
   it.each([null, '', '{"name":"no list"}', 'not json'])('finds no stall in %j', (text) => {
     expect(readStallAt(text, 0)).toBeUndefined();
+  });
+});
+
+describe('readStallsWithIds', () => {
+  it('reads the stalls whose id matches, in feed order, however the id is written', () => {
+    const feed = JSON.stringify([
+      { id: '07', name: 'Seven' },
+      { id: 8, name: 'Eight' },
+      { id: 7, name: 'Seven again' },
+      { id: true, name: 'No id' },
+      'not a record',
+    ]);
+    expect(readStallsWithIds(feed, new Set(['7', '9'])).map((stall) => stall.name)).toEqual([
+      'Seven',
+      'Seven again',
+    ]);
+    expect(readStallsWithIds(feed, new Set(['']))).toEqual([]);
   });
 });
 

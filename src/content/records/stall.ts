@@ -1,4 +1,5 @@
 import { parseFeed } from './feeds';
+import { idKey } from './ids';
 import type { JsonRecord } from './fields';
 import { asRecord, optionalText, rawId, recordsOf, textList } from './fields';
 import { readOutlines } from './outlines';
@@ -58,6 +59,16 @@ export function readStallAt(text: string | null, index: number): Stall | undefin
   return Array.isArray(feed) && index >= 0 && index < feed.length
     ? readStall(asRecord(feed[index]))
     : undefined;
+}
+
+/** The stored stalls bearing one of the ids (as `idKey` gives them), in feed order. */
+export function readStallsWithIds(text: string | null, ids: ReadonlySet<string | null>): Stall[] {
+  return recordsOf(parseFeed('stalls', text))
+    .filter((record) => {
+      const key = idKey(record.id);
+      return key !== null && ids.has(key);
+    })
+    .map(readStall);
 }
 
 export function hasOutlines(stall: Pick<Stall, 'coordinates'>): boolean {

@@ -1,4 +1,5 @@
 import { boundedText } from '../../platform/bounded-text';
+import { afterNextPaint } from '../../platform/animate';
 import { h, type Props } from '../../platform/dom';
 
 export const BLANK_PICTURE = 'img/blank.png';
@@ -16,10 +17,13 @@ export function picture(src: string, alt: string, props: Props = {}): HTMLImageE
     src: BLANK_PICTURE,
     alt: boundedText(alt),
   }) as HTMLImageElement;
-  const loader = new Image();
-  loader.onload = () => {
-    img.src = src;
-  };
-  loader.src = src;
+  // The blank shows first anyway, so the picture is asked for once the page has painted.
+  afterNextPaint(() => {
+    const loader = new Image();
+    loader.onload = () => {
+      img.src = src;
+    };
+    loader.src = src;
+  });
   return img;
 }
