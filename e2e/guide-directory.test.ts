@@ -68,6 +68,7 @@ test.describe('the directory', () => {
       'Fresh Fish Co',
       'avocado corner',
     ]);
+    await page.locator('#category-bakery .category-heading').tap();
     await expect(page.locator('#category-bakery .stall-entry')).toHaveText(["Zed's"]);
     await fruit.locator('.category-heading').tap();
     await expect(fruit.locator('.section-mark')).toHaveText('+');
@@ -94,6 +95,37 @@ test.describe('the directory', () => {
     await expect(page.locator('#alphabets-floating-menu')).toBeVisible();
     await page.locator('#stallcategory_button').tap();
     await expect(page.locator('#alphabets-floating-menu')).toBeHidden();
+  });
+
+  test('builds the Name view and each section when first shown, and keeps them whole after switching', async ({
+    page,
+  }) => {
+    await openDirectory(page);
+    const seafood = page.locator('#category-seafood');
+    for (let round = 0; round < 2; round += 1) {
+      await page.locator('#stallname_button').tap();
+      await expect(page.locator('#stallsnames')).toBeVisible();
+      expect(await texts(page, '.letter-heading')).toEqual(['F', '$', '2', 'A', '1', 'Z']);
+      expect(await texts(page, '#stallsnames .stall-entry')).toEqual([
+        'Fresh Fish Co',
+        '$5 Bargains',
+        '2 Tone Records',
+        'Apple Barn',
+        'avocado corner',
+        '1st Editions',
+        "Zed's",
+      ]);
+      await expect(page.locator('#alphabets-floating-menu')).toHaveCount(1);
+      await page.locator('#stallcategory_button').tap();
+      await expect(page.locator('#stallscategories')).toBeVisible();
+      await seafood.locator('.category-heading').tap();
+      await expect(seafood.locator('.stall-entry')).toHaveText(['Fresh Fish Co', 'avocado corner']);
+      await seafood.locator('.category-heading').tap();
+      await expect(seafood.locator('.stall-entry').first()).toBeHidden();
+    }
+    await seafood.locator('.category-heading').tap();
+    await seafood.locator('.stall-entry', { hasText: 'avocado corner' }).tap();
+    await expect(page.locator('#stallshown .stall-name')).toHaveText('avocado corner');
   });
 
   test('the alphabet scrolls a letter section to the top', async ({ page }) => {

@@ -93,6 +93,18 @@ async function nothingRan(page: Page) {
 }
 
 const sorted = (values: string[]) => [...values].sort();
+// A detail is built when its offer is first opened: each is opened once, in feed order, and
+// the last one left again.
+async function openEveryOfferDetail(page: Page) {
+  await page.locator('#stallsdate .offer-entry').evaluateAll((entries) => {
+    const index = (entry: Element) => Number((entry as HTMLElement).dataset.offer);
+    for (const entry of entries.toSorted((a, b) => index(a) - index(b)))
+      (entry as HTMLElement).click();
+    document.querySelector<HTMLElement>('.offer-detail:not([hidden]) .offer-back')?.click();
+  });
+  await expect(page.locator('#offersmenu')).toBeVisible();
+}
+
 const shown = (page: Page, selector: string) =>
   page.locator(selector).evaluateAll((els) => els.map((e) => e.textContent ?? ''));
 
@@ -113,6 +125,7 @@ for (const [label, strings] of [
       page,
     }) => {
       await openSection(page, 'Directory', 'stalls');
+      await page.locator('#stallname_button').tap();
       expect(sorted(await shown(page, '#stallsnames .stall-entry'))).toEqual(sorted(named));
       const mismatches = await page.evaluate(() => {
         const wrong: string[] = [];
@@ -163,7 +176,10 @@ for (const [label, strings] of [
       page,
     }) => {
       await openSection(page, 'Special Offers', 'offers');
+      await page.locator('#offerdate_button').tap();
       expect(sorted(await shown(page, '#stallsdate .offer-store'))).toEqual(sorted(strings));
+      await openEveryOfferDetail(page);
+      await page.locator('#offercategory_button').tap();
       expect(await shown(page, '.offer-detail .offer-detail-title')).toEqual(
         strings.map((s) => `${s} ${s}`),
       );
@@ -269,9 +285,10 @@ test.describe('feeds with fields of the wrong type', () => {
   test('every screen draws what it can', async ({ page }) => {
     await openWithFeeds(page, WRONG, '2');
     await openSection(page, 'Directory', 'stalls');
+    await page.locator('#category-deli .category-heading').tap();
+    await expect(page.locator('#category-deli .stall-entry')).toHaveText(['Nulls']);
     await page.locator('#stallname_button').tap();
     await expect(page.locator('#stallsnames .stall-entry')).toHaveText(['42', 'Nulls']);
-    await expect(page.locator('#category-deli .stall-entry')).toHaveText(['Nulls']);
     await page.locator('.stall-entry', { hasText: '42' }).tap();
     await expect(page.locator('#stallshown .detail-stall')).toContainText('14');
     await page.locator('.stall-close').tap();

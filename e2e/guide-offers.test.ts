@@ -134,6 +134,42 @@ test.describe('the special offers', () => {
     await expect(page.locator('#stallsdate')).toBeHidden();
   });
 
+  test('build each view on its first tap and each detail on its first open, once', async ({
+    page,
+  }) => {
+    const firstShown = new Map<string, unknown>();
+    for (const round of [1, 2]) {
+      for (const [tab, view] of [
+        ['#offerdate_button', 'stallsdate'],
+        ['#offercategory_button', 'stallscategories'],
+        ['#offerenddate_button', 'stallsenddate'],
+      ] as const) {
+        await page.locator(tab).tap();
+        await expect(page.locator(`#${view}`)).toBeVisible();
+        await expect(page.locator('#offersmenu [role="tabpanel"]:visible')).toHaveCount(1);
+        const shown = await sections(page, view);
+        if (round === 1) firstShown.set(view, shown);
+        else expect(shown).toEqual(firstShown.get(view));
+      }
+    }
+    expect(firstShown.get('stallsenddate')).toEqual([
+      ['enddate-april2026', 'April 2026', ['Fish Co', 'Nobody']],
+      ['enddate-may2026', 'May 2026', ['Veg Box']],
+    ]);
+    const fishCo = page.locator('#stallsenddate .offer-entry', { hasText: 'Fish Co' });
+    for (let opened = 0; opened < 2; opened += 1) {
+      await fishCo.tap();
+      await expect(page.locator('#offer_0 .offer-detail-title')).toHaveText('Fish Co Two for one');
+      await expect(page.locator('#offer_0 .offer-back')).toBeFocused();
+      await page.locator('#offer_0 .offer-back').tap();
+      await expect(page.locator('#offersmenu')).toBeVisible();
+    }
+    await page.locator('#stallsenddate .offer-entry', { hasText: 'Veg Box' }).tap();
+    await expect(page.locator('#offer_1')).toBeVisible();
+    await expect(page.locator('.offer-detail')).toHaveCount(2);
+    await expect(page.locator('.offer-detail:visible')).toHaveCount(1);
+  });
+
   test("lead from the locate link to the stall on the centre map, asked for by the offer's stall id", async ({
     page,
   }) => {
@@ -211,7 +247,14 @@ test.describe('the special offers on Christmas Day', () => {
       'Sometime',
       'Roses',
     ]);
-    await expect(page.locator('.offer-detail')).toHaveCount(4);
+    // Every view lists the same offers: those not yet over.
+    expect(
+      new Set(
+        await page
+          .locator('#offersmenu .offer-entry')
+          .evaluateAll((entries) => entries.map((entry) => (entry as HTMLElement).dataset.offer)),
+      ),
+    ).toEqual(new Set(['0', '3', '4', '5']));
     await page.locator('#stallscategories .offer-entry', { hasText: 'Mince pies' }).first().tap();
     await expect(page.locator('#offer_3 .offer-dates')).toHaveText(
       '28 November 2026 - 25 December 2026',

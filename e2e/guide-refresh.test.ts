@@ -63,6 +63,7 @@ test.describe('stored feeds older than the refresh age', () => {
     expect(JSON.parse((await stored(page, 'forkids'))!)).toEqual(SEEDED.forkids);
 
     await openFromSideMenu(page, 'Directory', 'stalls');
+    await page.locator('#stallname_button').tap();
     await expect(page.locator('.stall-entry', { hasText: 'Seeded stall' })).toHaveCount(0);
     await expect(page.locator('.stall-entry').nth(20)).toBeAttached();
     await openFromSideMenu(page, 'Events', 'forkids');

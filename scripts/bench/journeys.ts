@@ -162,9 +162,7 @@ async function submitSignIn(page: Page): Promise<void> {
 async function storeMember(page: Page): Promise<void> {
   await tapText(page, 'button', 'My vouchers');
   await tapText(page, 'button', 'Already Member?');
-  // The first submission on a fresh phone fetches the record; the second checks the password.
-  await submitSignIn(page);
-  await page.waitForSelector('body.friendsof.signin');
+  // One submission signs in on the member service's answer.
   await submitSignIn(page);
   await page.waitForSelector(VOUCHER);
   await page.reload({ waitUntil: 'networkidle0' });

@@ -1,29 +1,33 @@
 import { describe, expect, it } from 'vitest';
 import { readStalls } from '../content/records';
-import { buildDirectory, categorySectionId, letterSectionId } from './directory-sections';
+import {
+  buildCategorySections,
+  buildLetterSections,
+  categorySectionId,
+  letterSectionId,
+} from './directory-sections';
 
 const stalls = (records: object[]) => readStalls(JSON.stringify(records));
 
 describe('the directory sections', () => {
-  const directory = buildDirectory(
-    stalls([
-      { name: 'Fresh Fish Co', vacant: 0, categories: ['Seafood', 'Fruit & Veg/Flowers'] },
-      { name: '$5 Bargains', vacant: '0', categories: ['Home'] },
-      { name: '2 Tone Records', vacant: 0, categories: ['Music'] },
-      { name: 'Apple Barn', vacant: 0, categories: ['fruit and veg-flowers'] },
-      { name: '1st Editions', vacant: 0, categories: [''] },
-      { name: 'avocado corner', vacant: 0, categories: ['Seafood'] },
-      { name: 'Vacant Fish Hut', vacant: 1, categories: ['Stands'] },
-      { name: 'No Flag Fish', categories: ['Stands'] },
-      { name: '', vacant: 0, categories: ['Ghosts'] },
-      { vacant: 0, categories: ['Ghosts'] },
-      { name: '"Quoted" Deli', vacant: 0, categories: ['Deli'] },
-      { name: "Zed's", vacant: 0, categories: ['Bakery', 'BAKERY'] },
-    ]),
-  );
+  const feed = stalls([
+    { name: 'Fresh Fish Co', vacant: 0, categories: ['Seafood', 'Fruit & Veg/Flowers'] },
+    { name: '$5 Bargains', vacant: '0', categories: ['Home'] },
+    { name: '2 Tone Records', vacant: 0, categories: ['Music'] },
+    { name: 'Apple Barn', vacant: 0, categories: ['fruit and veg-flowers'] },
+    { name: '1st Editions', vacant: 0, categories: [''] },
+    { name: 'avocado corner', vacant: 0, categories: ['Seafood'] },
+    { name: 'Vacant Fish Hut', vacant: 1, categories: ['Stands'] },
+    { name: 'No Flag Fish', categories: ['Stands'] },
+    { name: '', vacant: 0, categories: ['Ghosts'] },
+    { vacant: 0, categories: ['Ghosts'] },
+    { name: '"Quoted" Deli', vacant: 0, categories: ['Deli'] },
+    { name: "Zed's", vacant: 0, categories: ['Bakery', 'BAKERY'] },
+  ]);
+  const byLetter = buildLetterSections(feed);
 
   it('keeps letter sections in the order their keys first occur, "$" as doller', () => {
-    expect(directory.letters.map((s) => [s.id, s.stalls])).toEqual([
+    expect(byLetter.letters.map((s) => [s.id, s.stalls])).toEqual([
       ['letter-f', [0]],
       ['letter-doller', [1]],
       ['letter-2', [2]],
@@ -35,11 +39,11 @@ describe('the directory sections', () => {
   });
 
   it('gives the floating alphabet only the plain letters', () => {
-    expect(directory.alphabet.map((s) => s.key)).toEqual(['f', 'a', 'z']);
+    expect(byLetter.alphabet.map((s) => s.key)).toEqual(['f', 'a', 'z']);
   });
 
   it('sorts categories by character code and gathers keys that fold together under the first', () => {
-    expect(directory.categories.map((s) => [s.id, s.key, s.stalls])).toEqual([
+    expect(buildCategorySections(feed).map((s) => [s.id, s.key, s.stalls])).toEqual([
       ['category-bakery', 'bakery', [11]],
       ['category-deli', 'deli', [10]],
       ['category-fruit-and-veg-flowers', 'fruit & veg/flowers', [0, 3]],
@@ -70,6 +74,9 @@ describe('the directory sections', () => {
   });
 
   it('draws an empty directory from no stalls', () => {
-    expect(buildDirectory([])).toEqual({ letters: [], categories: [], alphabet: [] });
+    expect([buildCategorySections([]), buildLetterSections([])]).toEqual([
+      [],
+      { letters: [], alphabet: [] },
+    ]);
   });
 });

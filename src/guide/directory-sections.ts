@@ -11,9 +11,8 @@ export interface DirectorySection {
   readonly stalls: number[];
 }
 
-export interface Directory {
+export interface LetterSections {
   readonly letters: DirectorySection[];
-  readonly categories: DirectorySection[];
   /** Letter sections that get an entry in the floating alphabet: the plain letters a to z. */
   readonly alphabet: DirectorySection[];
 }
@@ -61,33 +60,38 @@ function addOnce(section: DirectorySection | undefined, index: number): void {
   if (section && section.stalls[section.stalls.length - 1] !== index) section.stalls.push(index);
 }
 
-export function buildDirectory(stalls: readonly Stall[]): Directory {
-  const letterSeen = new Set<string>();
-  const categorySeen = new Set<string>();
+function listedIndices(stalls: readonly Stall[]): number[] {
   const listed: number[] = [];
   stalls.forEach((stall, index) => {
-    if (!isListedStall(stall)) return;
-    listed.push(index);
-    letterSeen.add(letterKey(stall.name!));
-    for (const key of categoryKeys(stall)) categorySeen.add(key);
+    if (isListedStall(stall)) listed.push(index);
   });
-  const letters = sectionsOf([...letterSeen], letterSectionId);
-  const categories = sectionsOf([...categorySeen].sort(byCharCode), categorySectionId);
+  return listed;
+}
+
+// The Category view and the Name view are grouped apart: a page draws the one it shows.
+
+/** The category sections of the trading stalls. */
+export function buildCategorySections(stalls: readonly Stall[]): DirectorySection[] {
+  const listed = listedIndices(stalls);
+  const seen = new Set(listed.flatMap((index) => categoryKeys(stalls[index]!)));
+  const categories = sectionsOf([...seen].sort(byCharCode), categorySectionId);
   // Each key's section, found once: thousands of stalls share a few dozen keys.
-  const letterOf = new Map([...letterSeen].map((key) => [key, letters.get(letterSectionId(key))]));
-  const categoryOf = new Map(
-    [...categorySeen].map((key) => [key, categories.get(categorySectionId(key))]),
-  );
+  const sectionOf = new Map([...seen].map((key) => [key, categories.get(categorySectionId(key))]));
   for (const index of listed) {
-    const stall = stalls[index]!;
-    addOnce(letterOf.get(letterKey(stall.name!)), index);
     // A stall whose categories fold together is listed once in their section.
-    for (const key of categoryKeys(stall)) addOnce(categoryOf.get(key), index);
+    for (const key of categoryKeys(stalls[index]!)) addOnce(sectionOf.get(key), index);
   }
-  const letterSections = [...letters.values()];
-  return {
-    letters: letterSections,
-    categories: [...categories.values()],
-    alphabet: letterSections.filter((section) => /^[a-z]$/.test(section.key)),
-  };
+  return [...categories.values()];
+}
+
+/** The letter sections of the trading stalls, and those the alphabet names. */
+export function buildLetterSections(stalls: readonly Stall[]): LetterSections {
+  const listed = listedIndices(stalls);
+  const keyOf = (index: number) => letterKey(stalls[index]!.name!);
+  const seen = new Set(listed.map(keyOf));
+  const sections = sectionsOf([...seen], letterSectionId);
+  const sectionOf = new Map([...seen].map((key) => [key, sections.get(letterSectionId(key))]));
+  for (const index of listed) addOnce(sectionOf.get(keyOf(index)), index);
+  const letters = [...sections.values()];
+  return { letters, alphabet: letters.filter((section) => /^[a-z]$/.test(section.key)) };
 }

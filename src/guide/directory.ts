@@ -2,8 +2,22 @@ import { readStalls, type Stall } from '../content/records';
 import { boundedText } from '../platform/bounded-text';
 import { h } from '../platform/dom';
 import { storage } from '../platform/storage';
-import { emptyNote, markTab, sectionHeading, tab, tabRow, toggleSection } from '../shell/widgets';
-import { buildDirectory, type DirectorySection } from './directory-sections';
+import {
+  buildOnFirstUse,
+  emptyNote,
+  ensureBuilt,
+  markTab,
+  sectionHeading,
+  tab,
+  tabRow,
+  toggleSection,
+} from '../shell/widgets';
+import {
+  buildCategorySections,
+  buildLetterSections,
+  isListedStall,
+  type DirectorySection,
+} from './directory-sections';
 import { drawGuidePage, headingText, tabBarWithSearch } from './guide-page';
 import { showStall } from './stall-overlay';
 
@@ -21,16 +35,16 @@ function entries(stalls: readonly Stall[], section: DirectorySection): HTMLEleme
   });
 }
 
+// A section's entries are built when it is first opened: most visitors open one or two.
 function categorySection(stalls: readonly Stall[], section: DirectorySection): HTMLElement {
-  const body = h(
-    'div',
-    { id: `${section.id}-stalls`, class: 'section-body', hidden: true },
-    ...entries(stalls, section),
+  const body = buildOnFirstUse(
+    h('div', { id: `${section.id}-stalls`, class: 'section-body', hidden: true }),
+    () => entries(stalls, section),
   );
   const heading = sectionHeading(headingText(boundedText(section.key)), body, {
     class: 'category-heading',
   });
-  heading.onclick = () => toggleSection(heading, body);
+  heading.onclick = () => toggleSection(heading, ensureBuilt(body));
   return h('div', { id: section.id, class: 'category-section' }, heading, body);
 }
 
@@ -86,6 +100,7 @@ export function showDirectoryView(view: DirectoryView): void {
   );
   byCategory.hidden = view !== 'category';
   byName.hidden = view !== 'name';
+  if (view === 'name') ensureBuilt(byName);
 }
 
 // One handler per view rather than one per entry: a big directory has thousands.
@@ -101,9 +116,8 @@ const NO_STALLS = 'No stalls at the moment.';
 const NO_CATEGORIES = 'No stalls listed by category.';
 
 export function directoryContent(stalls: readonly Stall[]): HTMLElement {
-  const directory = buildDirectory(stalls);
-  const empty = directory.letters.length === 0;
-  const noCategories = directory.categories.length === 0;
+  const categories = buildCategorySections(stalls);
+  const empty = !stalls.some(isListedStall);
   const byCategory = tab('Category', {
     id: 'stallcategory_button',
     'aria-controls': 'stallscategories',
@@ -121,22 +135,27 @@ export function directoryContent(stalls: readonly Stall[]): HTMLElement {
       h(
         'div',
         { id: 'stallscategories', role: 'tabpanel', 'aria-labelledby': 'stallcategory_button' },
-        noCategories && emptyNote(empty ? NO_STALLS : NO_CATEGORIES),
-        ...directory.categories.map((section) => categorySection(stalls, section)),
+        categories.length === 0 && emptyNote(empty ? NO_STALLS : NO_CATEGORIES),
+        ...categories.map((section) => categorySection(stalls, section)),
       ),
     ),
+    // The Name view, its alphabet included, is built on its tab's first tap.
     opensStalls(
-      h(
-        'div',
-        {
+      buildOnFirstUse(
+        h('div', {
           id: 'stallsnames',
           role: 'tabpanel',
           'aria-labelledby': 'stallname_button',
           hidden: true,
+        }),
+        () => {
+          const { letters, alphabet } = buildLetterSections(stalls);
+          return [
+            empty && emptyNote(NO_STALLS),
+            ...letters.map((section) => letterSection(stalls, section)),
+            alphabetMenu(alphabet),
+          ];
         },
-        empty && emptyNote(NO_STALLS),
-        ...directory.letters.map((section) => letterSection(stalls, section)),
-        alphabetMenu(directory.alphabet),
       ),
     ),
   );

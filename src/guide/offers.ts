@@ -1,10 +1,10 @@
-import { readOffers, readStalls, type Offer } from '../content/records';
+import { idKey, readOffers, readStallsWithIds, type Offer } from '../content/records';
 import { boundedText } from '../platform/bounded-text';
 import { currentDate } from '../platform/clock';
 import { h } from '../platform/dom';
 import { storage } from '../platform/storage';
 import { onPageBack, pageLayerOpened } from '../shell/page-layers';
-import { emptyNote, markTab, tab, tabRow } from '../shell/widgets';
+import { buildOnFirstUse, emptyNote, ensureBuilt, markTab, tab, tabRow } from '../shell/widgets';
 import { drawGuidePage, headingText } from './guide-page';
 import { offerDetail, offerEntry } from './offer-detail';
 import { buildOfferViews, type OfferSection } from './offer-sections';
@@ -33,62 +33,75 @@ function sectionList(offers: readonly Offer[], sections: readonly OfferSection[]
 
 function offersContent(): HTMLElement {
   const offers = readOffers(storage.get('offers'));
-  const grouped = buildOfferViews(offers, readStalls(storage.get('stalls')), currentDate());
+  // Only the offers' own stalls are read, not the whole directory.
+  const stallIds = new Set(offers.map((offer) => idKey(offer.stallid)));
+  const stalls = readStallsWithIds(storage.get('stalls'), stallIds);
+  const grouped = buildOfferViews(offers, stalls, currentDate());
   const tabs = VIEWS.map((v) =>
     tab(v.label, { id: v.id, 'data-block': v.view, 'aria-controls': v.view }),
   );
   const row = tabRow({ id: 'stalltypes', 'aria-label': 'List offers by' }, tabs);
   const sectionsOf = [grouped.byStart, grouped.byEnd, grouped.byCategory];
+  // Only the view shown is built with the page; another on its tab's first tap.
   const views = VIEWS.map((v, i) =>
-    h(
-      'div',
-      {
+    buildOnFirstUse(
+      h('div', {
         id: v.view,
         role: 'tabpanel',
         'aria-labelledby': v.id,
         hidden: v.view !== 'stallscategories',
-      },
-      ...sectionList(offers, sectionsOf[i]!),
+      }),
+      () => sectionList(offers, sectionsOf[i]!),
     ),
   );
   const lists = h('div', { id: 'offersmenu' }, ...views);
-  const details = offers.map((offer, index) =>
-    grouped.listed[index]
-      ? offerDetail(offer, index, grouped.linkedStalls[index] ?? null, () => showLists())
-      : null,
-  );
+  const page = h('div', { class: 'offers-page' }, row, lists);
+  // An offer's detail is built when its entry is first tapped.
+  const details = new Map<number, HTMLElement>();
+  const detailOf = (index: number): HTMLElement | null => {
+    if (!grouped.listed[index]) return null;
+    let detail = details.get(index);
+    if (!detail) {
+      detail = offerDetail(offers[index]!, index, grouped.linkedStalls[index] ?? null, () =>
+        showLists(),
+      );
+      details.set(index, detail);
+      page.append(detail);
+    }
+    return detail;
+  };
   // Where the visitor was in the lists, to come back to from a detail.
   let returnTo: HTMLElement | null = null;
   let place = 0;
   const showLists = () => {
-    for (const detail of details) if (detail) detail.hidden = true;
+    for (const detail of details.values()) detail.hidden = true;
     lists.hidden = false;
     // A tab chosen meanwhile shows another view, which starts at its top.
     const sameView = returnTo?.closest('[role="tabpanel"]')?.hasAttribute('hidden') === false;
     window.scrollTo(0, sameView ? place : 0);
     returnTo?.focus({ preventScroll: true });
   };
-  tabs.forEach((each, i) => {
-    each.onclick = () => {
-      markTab(row, each);
-      views.forEach((view, j) => (view.hidden = i !== j));
-    };
-  });
-  markTab(row, tabs[2]!);
+  const showView = (chosen: number) => {
+    markTab(row, tabs[chosen]!);
+    views.forEach((view, j) => (view.hidden = chosen !== j));
+    ensureBuilt(views[chosen]!);
+  };
+  tabs.forEach((each, i) => (each.onclick = () => showView(i)));
+  showView(2);
   lists.onclick = (event) => {
     const entry = (event.target as Element).closest<HTMLElement>('.offer-entry');
-    const detail = entry ? details[Number(entry.dataset.offer)] : undefined;
+    const detail = entry ? detailOf(Number(entry.dataset.offer)) : null;
     if (!entry || !detail) return;
     returnTo = entry;
     place = window.scrollY;
     lists.hidden = true;
-    for (const other of details) if (other) other.hidden = other !== detail;
+    for (const other of details.values()) other.hidden = other !== detail;
     detail.querySelector<HTMLElement>('.offer-back')?.focus({ preventScroll: true });
     window.scrollTo(0, 0);
     pageLayerOpened();
   };
   onPageBack(lists, { isOpen: () => lists.hidden === true, close: showLists });
-  return h('div', { class: 'offers-page' }, row, lists, ...details);
+  return page;
 }
 
 export function drawoffers(): void {

@@ -1,4 +1,4 @@
-import { readStalls, wholeNumberOf, type Stall } from '../content/records';
+import { readStallAt, wholeNumberOf, type Stall } from '../content/records';
 import { directionsToStall } from '../maps/directions';
 import { boundedParagraph, boundedText } from '../platform/bounded-text';
 import { h } from '../platform/dom';
@@ -75,12 +75,15 @@ function collapseResults(collapsed: boolean): void {
 /** Opens the stall details over the page; `index` is the stall's position in the feed. */
 export function showStall(index: string | number): void {
   const position = wholeNumberOf(index);
-  const stall = position === null ? undefined : readStalls(storage.get('stalls'))[position];
+  const stall = position === null ? undefined : readStallAt(storage.get('stalls'), position);
   if (!stall) return;
+  // Measured before anything changes, so that reading them lays nothing out again.
+  const top = barHeight();
+  const scrolled = window.scrollY;
   unshowStall();
   const panel = buildOverlay(stall);
-  panel.style.top = `${barHeight()}px`;
-  placesUnder.set(panel, window.scrollY);
+  panel.style.top = `${top}px`;
+  placesUnder.set(panel, scrolled);
   void scrollToTop(SLIDE_MS);
   void openSlidePanel(panel, {
     label: boundedText(stall.name || 'Stall details'),
@@ -97,11 +100,12 @@ export function showStall(index: string | number): void {
 function closeStall(backToPlace: boolean): void {
   const panel = openOverlay();
   if (!panel) return;
+  // The panel starts its slide before the page beneath changes.
+  void closeSlidePanel(panel, SLIDE_MS);
   panel.removeAttribute('id');
   collapseResults(false);
   document.body.classList.remove('stall-shown');
   if (backToPlace) window.scrollTo(0, placesUnder.get(panel) ?? 0);
-  void closeSlidePanel(panel, SLIDE_MS);
 }
 
 /** Closes the stall details if they show; false, so a link that calls it stays put. */

@@ -1,7 +1,11 @@
 const running = new WeakMap<HTMLElement, Animation>();
 
+// One query for the whole run: its answer follows the setting as it changes.
+let motionQuery: MediaQueryList | null | undefined;
+
 function reducedMotion(): boolean {
-  return globalThis.matchMedia?.('(prefers-reduced-motion: reduce)').matches ?? false;
+  motionQuery ??= globalThis.matchMedia?.('(prefers-reduced-motion: reduce)') ?? null;
+  return motionQuery?.matches ?? false;
 }
 
 /** Reduced motion shortens a slide; its end state is always reached. */
@@ -20,8 +24,16 @@ export function slideTo(
   durationMs: number,
 ): Promise<boolean> {
   const duration = slideDuration(durationMs);
-  const finishes = elements.map((element) => {
-    const from = getComputedStyle(element).transform;
+  // An element at rest starts where its own style put it. Only one still moving is asked
+  // where it is now, which needs a fresh layout: every start is read before anything is
+  // written, so that is at most one.
+  const starts = elements.map((element) =>
+    running.get(element)?.playState === 'running'
+      ? getComputedStyle(element).transform
+      : element.style.transform,
+  );
+  const finishes = elements.map((element, index) => {
+    const from = starts[index];
     running.get(element)?.cancel();
     element.style.transform = transform;
     if (typeof element.animate !== 'function') return wait(duration);
@@ -40,4 +52,36 @@ export function slideTo(
 
 function wait(ms: number): Promise<boolean> {
   return new Promise((resolve) => setTimeout(() => resolve(true), ms));
+}
+
+// Callbacks waiting for the next paint: one frame callback serves them all.
+let afterPaint: (() => void)[] | null = null;
+
+function runAfterPaint(): void {
+  const waiting = afterPaint ?? [];
+  afterPaint = null;
+  for (const callback of waiting) {
+    try {
+      callback();
+    } catch (error) {
+      // The others still run; the error is reported as any uncaught one.
+      setTimeout(() => {
+        throw error;
+      }, 0);
+    }
+  }
+}
+
+/**
+ * Runs `callback` once the frame now being prepared has been painted, for work that a tap's
+ * answer need not wait for (a focus move, which needs a fresh layout; a picture's request).
+ */
+export function afterNextPaint(callback: () => void): void {
+  if (afterPaint) {
+    afterPaint.push(callback);
+    return;
+  }
+  afterPaint = [callback];
+  if (typeof requestAnimationFrame !== 'function') setTimeout(runAfterPaint, 0);
+  else requestAnimationFrame(() => setTimeout(runAfterPaint, 0));
 }

@@ -13,21 +13,23 @@ function asChildren(content: Content): readonly Child[] {
   return Array.isArray(content) ? (content as readonly Child[]) : [content as Child];
 }
 
-// Emptying or replacing the content area ends the page shown: its clean-ups run first. The
-// next page starts at its top, not where a long menu was scrolled to.
-export function resetAppContent(): void {
+// Emptying or replacing the content area ends the page shown. The old page leaves the screen
+// first and its clean-ups run on the detached tree, so stopping a map lays nothing out; the next
+// page starts at its top, scrolled there while the area is empty and cheap to lay out.
+function emptyAppContent(area: HTMLElement | null): void {
+  area?.replaceChildren();
   runPageTeardown();
-  appContent()?.replaceChildren();
   window.scrollTo(0, 0);
 }
 
+export function resetAppContent(): void {
+  emptyAppContent(appContent());
+}
+
 export function updateAppContent(content: Content): void {
-  runPageTeardown();
   const area = appContent();
-  if (!area) return;
-  area.replaceChildren();
-  append(area, asChildren(content));
-  window.scrollTo(0, 0);
+  emptyAppContent(area);
+  if (area) append(area, asChildren(content));
 }
 
 export function appendAppContent(content: Content): void {

@@ -23,6 +23,8 @@ function fromCodePoint(code: number): string | null {
 
 /** Turns character entities into their characters; the result is still plain text. */
 export function decodeEntities(text: string): string {
+  // Most texts have no entity at all; the scan is not free on a slow phone.
+  if (!text.includes('&')) return text;
   return text.replace(ENTITY, (whole, body: string) => {
     if (body.startsWith('#x') || body.startsWith('#X'))
       return fromCodePoint(parseInt(body.slice(2), 16)) ?? whole;

@@ -36,12 +36,14 @@ function nameVenue(menu: HTMLElement): void {
 function slide(open: boolean): void {
   heading = open;
   const menu = document.getElementById('burger-menu');
+  // The slide reads where the parts are before the menu's changes are written.
+  const slid = slideTo(slidingParts(), open ? OPEN : CLOSED, SLIDE_MS);
   if (open && menu) {
     nameVenue(menu);
     menu.removeAttribute('inert');
     noteBackStep();
   }
-  void slideTo(slidingParts(), open ? OPEN : CLOSED, SLIDE_MS).then((ended) => {
+  void slid.then((ended) => {
     if (!ended || heading !== open) return;
     burgerMenuOn = open;
     if (!open) menu?.setAttribute('inert', '');

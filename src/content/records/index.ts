@@ -4,7 +4,7 @@ export { idKey, idsMatch, wholeNumberOf } from './ids';
 export { readOutlines } from './outlines';
 export { isOnEarth } from './position';
 export type { LatLng, Outline } from './outlines';
-export { hasOutlines, readStalls, readVacantFlag } from './stall';
+export { hasOutlines, readStallAt, readStalls, readStallsWithIds, readVacantFlag } from './stall';
 export type { Stall } from './stall';
 export { readOffers } from './offer';
 export type { Offer } from './offer';

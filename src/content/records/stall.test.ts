@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { hasOutlines, readStalls, readVacantFlag } from './stall';
+import { hasOutlines, readStallAt, readStalls, readStallsWithIds, readVacantFlag } from './stall';
 import type { Stall } from './stall';
 
 const EMPTY_STALL: Stall = {
@@ -37,6 +37,35 @@ describe('readVacantFlag', () => {
     [' 0', null],
   ])('reads %j as %j', (value, flag) => {
     expect(readVacantFlag(value)).toBe(flag);
+  });
+});
+
+describe('readStallAt', () => {
+  const feed = JSON.stringify([{ name: 'First' }, 'not a record', { name: 'Last', vacant: 1 }]);
+
+  it.each([0, 1, 2, 3, -1])('reads the stall at %j as the whole feed read would', (index) => {
+    expect(readStallAt(feed, index)).toEqual(readStalls(feed)[index]);
+  });
+
+  it.each([null, '', '{"name":"no list"}', 'not json'])('finds no stall in %j', (text) => {
+    expect(readStallAt(text, 0)).toBeUndefined();
+  });
+});
+
+describe('readStallsWithIds', () => {
+  it('reads the stalls whose id matches, in feed order, however the id is written', () => {
+    const feed = JSON.stringify([
+      { id: '07', name: 'Seven' },
+      { id: 8, name: 'Eight' },
+      { id: 7, name: 'Seven again' },
+      { id: true, name: 'No id' },
+      'not a record',
+    ]);
+    expect(readStallsWithIds(feed, new Set(['7', '9'])).map((stall) => stall.name)).toEqual([
+      'Seven',
+      'Seven again',
+    ]);
+    expect(readStallsWithIds(feed, new Set(['']))).toEqual([]);
   });
 });
 

@@ -1,6 +1,7 @@
 import { parseFeed } from './feeds';
+import { idKey } from './ids';
 import type { JsonRecord } from './fields';
-import { optionalText, rawId, recordsOf, textList } from './fields';
+import { asRecord, optionalText, rawId, recordsOf, textList } from './fields';
 import { readOutlines } from './outlines';
 
 export interface Stall {
@@ -50,6 +51,24 @@ function readStall(record: JsonRecord): Stall {
 /** The stored stalls, one per array element, so that a stall's index is its position. */
 export function readStalls(text: string | null): Stall[] {
   return recordsOf(parseFeed('stalls', text)).map(readStall);
+}
+
+/** The stored stall at `index` of the feed, read alone: a big feed has thousands. */
+export function readStallAt(text: string | null, index: number): Stall | undefined {
+  const feed = parseFeed('stalls', text);
+  return Array.isArray(feed) && index >= 0 && index < feed.length
+    ? readStall(asRecord(feed[index]))
+    : undefined;
+}
+
+/** The stored stalls bearing one of the ids (as `idKey` gives them), in feed order. */
+export function readStallsWithIds(text: string | null, ids: ReadonlySet<string | null>): Stall[] {
+  return recordsOf(parseFeed('stalls', text))
+    .filter((record) => {
+      const key = idKey(record.id);
+      return key !== null && ids.has(key);
+    })
+    .map(readStall);
 }
 
 export function hasOutlines(stall: Pick<Stall, 'coordinates'>): boolean {

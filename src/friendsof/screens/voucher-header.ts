@@ -14,6 +14,8 @@ export function voucherPicture(voucher: Voucher): HTMLElement {
   return h('img', {
     id: 'friendsofofferimg',
     class: 'overlay-picture',
+    // A stored picture is a long data address: decoded off the main thread, it holds up no tap.
+    decoding: 'async',
     alt: boundedText(requiredText(voucher.vouchername)),
     hidden: true,
   });

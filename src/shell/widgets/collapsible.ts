@@ -1,5 +1,5 @@
 import { h, type Props } from '../../platform/dom';
-import { slideDuration } from '../../platform/animate';
+import { afterNextPaint, slideDuration } from '../../platform/animate';
 
 // Sections that open and close under a heading showing "+" when closed and
 // "-" when open. The heading is a button with aria-expanded and aria-controls.
@@ -52,31 +52,40 @@ export function toggleSection(heading: Element, body: HTMLElement): boolean {
   return open;
 }
 
+// The slide each section body is in: a later tap takes over from an earlier one.
+const sliding = new WeakMap<HTMLElement, Animation>();
+
 /**
  * Opens or closes a section's body with a quick height slide; the body ends
  * shown or hidden whatever happens to the animation.
  */
 export function slideSection(body: HTMLElement, open: boolean, durationMs: number): Promise<void> {
-  const duration = slideDuration(durationMs);
-  body.hidden = false;
-  const full = `${body.scrollHeight}px`;
-  const frames = open
-    ? [{ height: '0px' }, { height: full }]
-    : [{ height: full }, { height: '0px' }];
   const done = () => {
+    body.style.overflow = '';
     body.hidden = !open;
   };
+  sliding.get(body)?.cancel();
   if (typeof body.animate !== 'function') {
     done();
     return Promise.resolve();
   }
+  body.hidden = false;
   body.style.overflow = 'hidden';
-  const animation = body.animate(frames, { duration, easing: 'ease-in-out' });
-  return animation.finished.then(
-    () => {
-      body.style.overflow = '';
-      done();
-    },
-    () => undefined,
-  );
+  // The slide starts at once holding the body where it starts; its height is read once the
+  // tap's frame has been laid out and painted, so the read lays nothing out again.
+  const start = { height: open ? '0px' : 'auto' };
+  const animation = body.animate([start, start], {
+    duration: slideDuration(durationMs),
+    easing: 'ease-in-out',
+  });
+  sliding.set(body, animation);
+  afterNextPaint(() => {
+    const effect = animation.effect as KeyframeEffect | null;
+    if (animation.playState !== 'running' || !effect) return;
+    const full = `${body.scrollHeight}px`;
+    effect.setKeyframes(
+      open ? [{ height: '0px' }, { height: full }] : [{ height: full }, { height: '0px' }],
+    );
+  });
+  return animation.finished.then(done, () => undefined);
 }

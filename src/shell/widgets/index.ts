@@ -1,3 +1,4 @@
+export * from './built-on-first-use';
 export * from './collapsible';
 export * from './empty-note';
 export * from './hidden-label';

@@ -1,4 +1,4 @@
-import { slideDuration } from '../../platform/animate';
+import { afterNextPaint, slideDuration } from '../../platform/animate';
 import { noteBackStep } from '../../platform/back-button';
 import { SWING } from './motion';
 
@@ -11,6 +11,8 @@ export const PANEL_SLIDE_MS = 500;
 
 interface PanelState {
   readonly returnFocus: Element | null;
+  /** Moves focus in, until it has run. */
+  takeFocus: (() => void) | null;
   readonly cleanUps: (() => void)[];
   readonly closeControl: HTMLElement | null;
   closing: boolean;
@@ -20,10 +22,11 @@ const panels = new WeakMap<HTMLElement, PanelState>();
 // Open panels in the order they were opened.
 const opened: HTMLElement[] = [];
 
-/** The page's full height: how far a panel starts below its place. */
-export function fullPageHeight(): number {
-  const root = document.documentElement;
-  return Math.max(root.scrollHeight, document.body.scrollHeight, window.innerHeight);
+// Far enough below the page's view to start or end out of sight: a panel that lies at the
+// page's top (not fixed) is off by how far the page is scrolled. Read before anything is
+// written, the view's size and scroll position cost no layout of their own.
+function belowTheView(): string {
+  return `translateY(${window.innerHeight + Math.max(0, window.scrollY)}px)`;
 }
 
 function slide(element: HTMLElement, from: string, to: string, durationMs: number): Promise<void> {
@@ -74,17 +77,39 @@ export function closeTopPanel(): boolean {
   return true;
 }
 
+// The focus move waits until the panel's first frame has painted: it needs a fresh layout,
+// which would otherwise hold up the tap's answer.
+function focusWhenPainted(element: HTMLElement, state: PanelState): Promise<void> {
+  return new Promise((resolve) => {
+    state.takeFocus = () => {
+      state.takeFocus = null;
+      if (isPanelOpen(element)) element.focus({ preventScroll: true });
+      resolve();
+    };
+    afterNextPaint(() => state.takeFocus?.());
+  });
+}
+
+// A panel opened on top of one still waiting for focus gives focus back to that one.
+function focusWaitingPanels(): void {
+  for (const element of opened) panels.get(element)?.takeFocus?.();
+}
+
 /**
- * Attaches `element` pushed down by the page's full height, moves focus into it
- * and slides it up to its place. Resolves when the slide ends.
+ * Attaches `element` below the page's view, slides it up to its place and moves focus into
+ * it. Resolves when the slide ends.
  */
 export function openSlidePanel(element: HTMLElement, options: OpenPanelOptions): Promise<void> {
-  panels.set(element, {
+  const below = belowTheView();
+  focusWaitingPanels();
+  const state: PanelState = {
     returnFocus: document.activeElement,
+    takeFocus: null,
     cleanUps: [],
     closeControl: options.closeControl ?? null,
     closing: false,
-  });
+  };
+  panels.set(element, state);
   opened.push(element);
   element.setAttribute('role', element.getAttribute('role') ?? 'dialog');
   element.setAttribute('aria-label', options.label);
@@ -92,9 +117,8 @@ export function openSlidePanel(element: HTMLElement, options: OpenPanelOptions):
   element.tabIndex = -1;
   (options.parent ?? document.body).append(element);
   noteBackStep();
-  element.focus({ preventScroll: true });
-  const below = `translateY(${fullPageHeight()}px)`;
-  return slide(element, below, 'none', options.durationMs ?? PANEL_SLIDE_MS);
+  const slid = slide(element, below, 'none', options.durationMs ?? PANEL_SLIDE_MS);
+  return Promise.all([slid, focusWhenPainted(element, state)]).then(() => undefined);
 }
 
 /** Runs `cleanUp` when the panel is closed (timers, listeners of its content). */
@@ -110,14 +134,20 @@ export function isPanelOpen(element: HTMLElement | null): element is HTMLElement
 }
 
 /**
- * Slides the panel down by the page's full height and removes it, giving focus
+ * Slides the panel down out of the page's view and removes it, giving focus
  * back to where it was. Its clean-ups run at once, so nothing of its content
  * keeps running during the slide.
  */
 export function closeSlidePanel(element: HTMLElement, durationMs = PANEL_SLIDE_MS): Promise<void> {
   const state = panels.get(element);
   if (!state || state.closing) return Promise.resolve();
+  const below = belowTheView();
   state.closing = true;
+  state.takeFocus?.();
+  // Focus goes back before the clean-ups change anything, so it needs no fresh layout.
+  if (element.contains(document.activeElement) && state.returnFocus instanceof HTMLElement) {
+    if (state.returnFocus.isConnected) state.returnFocus.focus({ preventScroll: true });
+  }
   for (const cleanUp of state.cleanUps.splice(0).reverse()) {
     try {
       cleanUp();
@@ -125,10 +155,6 @@ export function closeSlidePanel(element: HTMLElement, durationMs = PANEL_SLIDE_M
       // The panel still closes.
     }
   }
-  if (element.contains(document.activeElement) && state.returnFocus instanceof HTMLElement) {
-    if (state.returnFocus.isConnected) state.returnFocus.focus({ preventScroll: true });
-  }
-  const below = `translateY(${fullPageHeight()}px)`;
   return slide(element, 'none', below, durationMs).then(() => {
     element.remove();
     panels.delete(element);
