@@ -1,5 +1,5 @@
 import { loadLeaflet } from '../platform/map';
-import { whenIdle } from './next-paint';
+import { whenIdle } from '../platform/scheduling';
 
 // Leaflet comes ahead of the first map once a venue's main menu is on show and the browser is
 // idle, so that a first map tap finds it there. The location screen never asks for it: a visit

@@ -1,6 +1,6 @@
 import { loadLeaflet, type Leaflet } from '../platform/map';
 import { onPageTeardown } from '../shell/widgets/teardown';
-import { afterNextPaint, yieldToBrowser } from './next-paint';
+import { nextPaint, yieldToBrowser } from '../platform/scheduling';
 
 /**
  * What a map page starts and must stop when the next page replaces it: its timers, its pending
@@ -58,7 +58,7 @@ export function startPageLife(): PageLife {
  * own, apart from Leaflet's own start when it has only just come.
  */
 export function withLeaflet(life: PageLife, build: (L: Leaflet) => unknown): void {
-  Promise.all([loadLeaflet(), afterNextPaint()]).then(
+  Promise.all([loadLeaflet(), nextPaint()]).then(
     async ([L]) => {
       if (await life.pause()) await build(L);
     },

@@ -2,7 +2,7 @@ import type { Map as LeafletMap, TileLayerOptions } from 'leaflet';
 import { h } from '../platform/dom';
 import type { Leaflet } from '../platform/map';
 import { tileAttribution, tileUrl, type LatLng } from '../settings';
-import { whenIdle } from './next-paint';
+import { whenIdle } from '../platform/scheduling';
 import type { PageLife } from './page-life';
 import { watchTileFailures } from './tile-notice';
 

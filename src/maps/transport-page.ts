@@ -9,7 +9,7 @@ import { picture } from '../shell/widgets/picture';
 import { parkingFor, venueCentre } from '../venue-config';
 import { takeDirectionsRequest } from './directions';
 import { mapErrorBox } from './map-error';
-import { afterNextPaint } from './next-paint';
+import { nextPaint } from '../platform/scheduling';
 import { startPageLife } from './page-life';
 import type { TravelMode } from './route-service';
 import {
@@ -38,7 +38,7 @@ function parkingBlock(view: TransportView): void {
 
 // Making a frame takes long on a slow phone: the tab answers first, and the planner follows.
 function journeyPlanner(view: TransportView, stillChosen: () => boolean): void {
-  void afterNextPaint().then(() => {
+  void nextPaint().then(() => {
     if (!stillChosen()) return;
     view.panel.append(
       h('iframe', {

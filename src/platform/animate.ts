@@ -53,35 +53,3 @@ export function slideTo(
 function wait(ms: number): Promise<boolean> {
   return new Promise((resolve) => setTimeout(() => resolve(true), ms));
 }
-
-// Callbacks waiting for the next paint: one frame callback serves them all.
-let afterPaint: (() => void)[] | null = null;
-
-function runAfterPaint(): void {
-  const waiting = afterPaint ?? [];
-  afterPaint = null;
-  for (const callback of waiting) {
-    try {
-      callback();
-    } catch (error) {
-      // The others still run; the error is reported as any uncaught one.
-      setTimeout(() => {
-        throw error;
-      }, 0);
-    }
-  }
-}
-
-/**
- * Runs `callback` once the frame now being prepared has been painted, for work that a tap's
- * answer need not wait for (a focus move, which needs a fresh layout; a picture's request).
- */
-export function afterNextPaint(callback: () => void): void {
-  if (afterPaint) {
-    afterPaint.push(callback);
-    return;
-  }
-  afterPaint = [callback];
-  if (typeof requestAnimationFrame !== 'function') setTimeout(runAfterPaint, 0);
-  else requestAnimationFrame(() => setTimeout(runAfterPaint, 0));
-}

@@ -1,5 +1,6 @@
 import { h, type Props } from '../../platform/dom';
-import { afterNextPaint, slideDuration } from '../../platform/animate';
+import { slideDuration } from '../../platform/animate';
+import { afterNextPaint } from '../../platform/scheduling';
 
 // Sections that open and close under a heading showing "+" when closed and
 // "-" when open. The heading is a button with aria-expanded and aria-controls.

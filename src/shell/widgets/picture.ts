@@ -1,5 +1,5 @@
 import { boundedText } from '../../platform/bounded-text';
-import { afterNextPaint } from '../../platform/animate';
+import { afterNextPaint } from '../../platform/scheduling';
 import { h, type Props } from '../../platform/dom';
 
 export const BLANK_PICTURE = 'img/blank.png';

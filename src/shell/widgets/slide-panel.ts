@@ -1,4 +1,5 @@
-import { afterNextPaint, slideDuration } from '../../platform/animate';
+import { slideDuration } from '../../platform/animate';
+import { afterNextPaint } from '../../platform/scheduling';
 import { noteBackStep } from '../../platform/back-button';
 import { SWING } from './motion';
 
