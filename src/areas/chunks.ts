@@ -15,6 +15,7 @@ export const GUIDE_NAMES = [
   'ingman',
   'drawopeningtimes',
   'drawcontactus',
+  'prepareDirectory',
 ] as const;
 
 export const MAP_NAMES = [

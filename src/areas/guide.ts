@@ -8,6 +8,7 @@ import {
   drawshops,
   drawstalls,
   ingman,
+  prepareDirectory,
   showStall,
   unshowStall,
 } from '../guide';
@@ -24,4 +25,5 @@ export const operations: OperationsNamed<typeof GUIDE_NAMES> = {
   ingman,
   drawopeningtimes,
   drawcontactus,
+  prepareDirectory,
 };

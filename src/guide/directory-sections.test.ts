@@ -1,7 +1,7 @@
 import { describe, expect, it } from 'vitest';
 import { readStalls } from '../content/records';
 import {
-  buildCategorySections,
+  categorySectionsOf,
   buildLetterSections,
   categorySectionId,
   letterSectionId,
@@ -43,7 +43,7 @@ describe('the directory sections', () => {
   });
 
   it('sorts categories by character code and gathers keys that fold together under the first', () => {
-    expect(buildCategorySections(feed).map((s) => [s.id, s.key, s.stalls])).toEqual([
+    expect(categorySectionsOf(feed).map((s) => [s.id, s.key, s.stalls])).toEqual([
       ['category-bakery', 'bakery', [11]],
       ['category-deli', 'deli', [10]],
       ['category-fruit-and-veg-flowers', 'fruit & veg/flowers', [0, 3]],
@@ -74,7 +74,7 @@ describe('the directory sections', () => {
   });
 
   it('draws an empty directory from no stalls', () => {
-    expect([buildCategorySections([]), buildLetterSections([])]).toEqual([
+    expect([categorySectionsOf([]), buildLetterSections([])]).toEqual([
       [],
       { letters: [], alphabet: [] },
     ]);

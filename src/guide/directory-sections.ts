@@ -70,8 +70,20 @@ function listedIndices(stalls: readonly Stall[]): number[] {
 
 // The Category view and the Name view are grouped apart: a page draws the one it shows.
 
-/** The category sections of the trading stalls. */
-export function buildCategorySections(stalls: readonly Stall[]): DirectorySection[] {
+// The stored stalls are read once per feed text, so their sections can be kept with them.
+const categorySections = new WeakMap<readonly Stall[], readonly DirectorySection[]>();
+
+/** The category sections of the trading stalls; the same stalls give the same sections. */
+export function categorySectionsOf(stalls: readonly Stall[]): readonly DirectorySection[] {
+  let sections = categorySections.get(stalls);
+  if (!sections) {
+    sections = buildCategorySections(stalls);
+    categorySections.set(stalls, sections);
+  }
+  return sections;
+}
+
+function buildCategorySections(stalls: readonly Stall[]): DirectorySection[] {
   const listed = listedIndices(stalls);
   const seen = new Set(listed.flatMap((index) => categoryKeys(stalls[index]!)));
   const categories = sectionsOf([...seen].sort(byCharCode), categorySectionId);

@@ -13,7 +13,7 @@ import {
   toggleSection,
 } from '../shell/widgets';
 import {
-  buildCategorySections,
+  categorySectionsOf,
   buildLetterSections,
   isListedStall,
   type DirectorySection,
@@ -116,7 +116,7 @@ const NO_STALLS = 'No stalls at the moment.';
 const NO_CATEGORIES = 'No stalls listed by category.';
 
 export function directoryContent(stalls: readonly Stall[]): HTMLElement {
-  const categories = buildCategorySections(stalls);
+  const categories = categorySectionsOf(stalls);
   const empty = !stalls.some(isListedStall);
   const byCategory = tab('Category', {
     id: 'stallcategory_button',
@@ -163,4 +163,9 @@ export function directoryContent(stalls: readonly Stall[]): HTMLElement {
 
 export function drawshops(): void {
   drawGuidePage('stalls', 'Directory', directoryContent(readStalls(storage.get('stalls'))));
+}
+
+/** Reads the stored stalls into their sections ahead of the directory's first tap. */
+export function prepareDirectory(): void {
+  categorySectionsOf(readStalls(storage.get('stalls')));
 }

@@ -1,5 +1,5 @@
 export { drawcontactus } from './contact';
-export { drawshops } from './directory';
+export { drawshops, prepareDirectory } from './directory';
 export { drawforkids } from './events';
 export { drawoffers } from './offers';
 export { drawopeningtimes } from './opening-times';

@@ -2,7 +2,9 @@ import { h } from '../platform/dom';
 import { storage } from '../platform/storage';
 import { clickEvents } from './binder';
 import { changeBodyClass, updateAppContent } from './content-area';
+import { whenIdle } from '../platform/scheduling';
 import { menuStatus } from './menu-status';
+import { lookup } from './registry';
 import { VENUE_LOGO } from './artwork';
 import { HOME_ICON, SECTIONS } from './sections';
 import { APP_NAME } from './start-views';
@@ -48,4 +50,7 @@ export function drawmenu(): void {
   );
   status.followRefresh();
   clickEvents();
+  // The directory is the page most opened from here; with the guide's chunk already loaded,
+  // its stalls are read at idle rather than at the tap.
+  whenIdle(() => lookup('prepareDirectory')?.());
 }

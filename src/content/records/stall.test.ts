@@ -102,8 +102,7 @@ describe('readStalls', () => {
     const first = JSON.stringify([{ name: 'Before' }]);
     expect(readStalls(first)[0]?.name).toBe('Before');
     expect(readStalls(JSON.stringify([{ name: 'After' }]))[0]?.name).toBe('After');
-    expect(readStalls(first)).toEqual(readStalls(first));
-    expect(readStalls(first)[0]).not.toBe(readStalls(first)[0]);
+    expect(readStalls(first)).toBe(readStalls(first));
   });
 
   it('shows a number sent for a text field as its decimal text', () => {

@@ -5,21 +5,21 @@ import { asRecord, optionalText, rawId, recordsOf, textList } from './fields';
 import { readOutlines } from './outlines';
 
 export interface Stall {
-  id: number | string | null;
-  name: string | null;
-  vacant: 0 | 1 | null;
-  stall: string | null;
-  categories: string[];
-  long_desc: string | null;
-  tradingDays: string | null;
-  tel: string | null;
-  email: string | null;
-  website: string | null;
-  facebook: string | null;
-  contact_name: string | null;
-  img: string | null;
+  readonly id: number | string | null;
+  readonly name: string | null;
+  readonly vacant: 0 | 1 | null;
+  readonly stall: string | null;
+  readonly categories: readonly string[];
+  readonly long_desc: string | null;
+  readonly tradingDays: string | null;
+  readonly tel: string | null;
+  readonly email: string | null;
+  readonly website: string | null;
+  readonly facebook: string | null;
+  readonly contact_name: string | null;
+  readonly img: string | null;
   /** The outlines as stored JSON text; parsed only by the screen that needs them. */
-  coordinates: string | null;
+  readonly coordinates: string | null;
 }
 
 /** 0: a trading stall; 1: a vacant stand; null: neither, so no screen shows it as either. */
@@ -48,9 +48,16 @@ function readStall(record: JsonRecord): Stall {
   };
 }
 
+// Every guide and map page reads the stored stalls as it is drawn: the same text gives the
+// same records, read once.
+let lastRead: { readonly text: string | null; readonly stalls: readonly Stall[] } | null = null;
+
 /** The stored stalls, one per array element, so that a stall's index is its position. */
-export function readStalls(text: string | null): Stall[] {
-  return recordsOf(parseFeed('stalls', text)).map(readStall);
+export function readStalls(text: string | null): readonly Stall[] {
+  if (lastRead?.text !== text) {
+    lastRead = { text, stalls: recordsOf(parseFeed('stalls', text)).map(readStall) };
+  }
+  return lastRead.stalls;
 }
 
 /** The stored stall at `index` of the feed, read alone: a big feed has thousands. */
