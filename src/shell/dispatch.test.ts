@@ -28,7 +28,7 @@ describe('openPage', () => {
     expect(document.body.outerHTML).toBe(before);
   });
 
-  it('clears the overlay, search pop-up, title bar and content before drawing', () => {
+  it('clears the overlay, search pop-up, title bar and content before drawing', async () => {
     const unshowStall = vi.fn();
     document.querySelector<HTMLElement>('.app')!.hidden = true;
     document.body.append(h('div', { id: 'searchpop' }));
@@ -36,9 +36,11 @@ describe('openPage', () => {
     register({ unshowStall, drawopeningtimes });
 
     openPage('openingtimes');
+    // The page comes after the frame that answers the tap.
+    expect(drawopeningtimes).not.toHaveBeenCalled();
 
+    await vi.waitFor(() => expect(drawopeningtimes).toHaveBeenCalledOnce());
     expect(unshowStall).toHaveBeenCalledOnce();
-    expect(drawopeningtimes).toHaveBeenCalledOnce();
     expect(document.getElementById('searchpop')).toBeNull();
     expect(document.querySelector<HTMLElement>('.app')!.hidden).toBe(false);
     expect([...document.querySelectorAll('.greenbar-title')].map((t) => t.textContent)).toEqual([
@@ -47,17 +49,17 @@ describe('openPage', () => {
     expect(document.querySelector('.app')!.textContent).toBe('new page');
   });
 
-  it('redraws the page on display from scratch', () => {
+  it('redraws the page on display from scratch', async () => {
     const drawcontactus = drawPage('Contact Us', 'contact');
     register({ drawcontactus });
     openPage('contactus');
     openPage('contactus');
-    expect(drawcontactus).toHaveBeenCalledTimes(2);
+    await vi.waitFor(() => expect(drawcontactus).toHaveBeenCalledTimes(2));
     expect(document.querySelectorAll('.greenbar')).toHaveLength(1);
     expect(document.querySelector('.app')!.textContent).toBe('contact');
   });
 
-  it('adds the stall search to the directory and the recipes pages only', () => {
+  it('adds the stall search to the directory and the recipes pages, in the order tapped', async () => {
     const drawstalls = vi.fn();
     register({
       drawstalls,
@@ -68,6 +70,7 @@ describe('openPage', () => {
     openPage('shops');
     openPage('forkids');
     openPage('recipes');
-    expect(drawstalls).toHaveBeenCalledTimes(2);
+    await vi.waitFor(() => expect(drawstalls).toHaveBeenCalledTimes(2));
+    expect(document.querySelector('.greenbar-title')!.textContent).toBe('Recipes');
   });
 });

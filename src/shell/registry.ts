@@ -28,6 +28,11 @@ export function registerArea(area: AnyArea): void {
   for (const name of area.names) areaOf.set(name, area);
 }
 
+/** Whether the name is an operation of start-up or of an area, loaded or not. */
+export function isKnown(name: string): boolean {
+  return operations.has(name) || areaOf.has(name);
+}
+
 /** The operation of a loaded area, or of start-up itself. */
 export function lookup(name: string): Operation | undefined {
   return operations.get(name);
