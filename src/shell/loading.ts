@@ -1,5 +1,6 @@
 import { FEED_NAMES } from '../content/records';
 import { h } from '../platform/dom';
+import { afterNextPaint } from '../platform/scheduling';
 import { LOADER, LOADING_LOGO } from './artwork';
 import { APP_NAME } from './start-views';
 import { clickEvents } from './binder';
@@ -45,7 +46,8 @@ export function drawloadingscreen(options: LoadingOptions = {}): void {
     ),
   );
   clickEvents();
-  cancel?.focus({ preventScroll: true });
+  // A focus move needs a fresh layout: it comes after the frame that answers the tap.
+  if (cancel) afterNextPaint(() => cancel.focus({ preventScroll: true }));
 }
 
 /** Moves the loading screen's bar on as the feeds arrive. */
