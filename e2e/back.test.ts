@@ -1,5 +1,12 @@
 import type { Page } from '@playwright/test';
-import { GUIDE_PAGES, openFromSideMenu, openSection, openWithFeeds, stall } from './guide-support';
+import {
+  GUIDE_PAGES,
+  offer,
+  openFromSideMenu,
+  openSection,
+  openWithFeeds,
+  stall,
+} from './guide-support';
 import { box, openOffers, overlay, voucher } from './member-support';
 import { expect, tapVenue, test } from './support';
 
@@ -21,21 +28,7 @@ const FIXTURE = {
     stall({ id: 1, name: 'Fresh Fish Co', categories: ['Seafood'], tel: '555' }),
     stall({ id: 2, name: 'Bread Basket', categories: ['Bakery'] }),
   ],
-  offers: [
-    {
-      stallid: 1,
-      store: 'Fresh Fish Co',
-      short_desc: 'Two for one',
-      long_desc: 'On all smoked fish.',
-      start_date: '1 December 2026',
-      end_date: '31 December 2099',
-      start_date_month: 'December',
-      start_date_year: '2026',
-      end_date_month: 'December',
-      end_date_year: '2099',
-      img: 'offer.jpg',
-    },
-  ],
+  offers: [offer({ stallid: 1, store: 'Fresh Fish Co', long_desc: 'On all smoked fish.' })],
   recipes: {
     meals: ['Lunch'],
     recipies: [

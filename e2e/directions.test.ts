@@ -1,9 +1,7 @@
-import type { Page, Request } from '@playwright/test';
+import type { Page } from '@playwright/test';
 import { expect, test } from './support';
 import { openSection, openWithFeeds, stall } from './guide-support';
-import { BRENMOOR, OSTLEY, at, box } from './maps-support';
-
-const HERE = { latitude: 51.5389, longitude: -0.0993 };
+import { BRENMOOR, HERE, OSTLEY, at, box, routeAnswer, routeRequests } from './maps-support';
 
 // A stall 25 m east and 15 m north of Ostley's centre, off the hall's middle walk, and one in
 // Brenmoor's hall, which has no outline.
@@ -14,15 +12,6 @@ const CHEESE = stall({
   coordinates: JSON.stringify([box(OSTLEY, 23, 13, 27, 17)]),
 });
 const BUTCHER = stall({ id: 8, name: 'Hall Butchers', stall: 'C7', coordinates: null });
-
-function routeRequests(page: Page): URL[] {
-  const seen: URL[] = [];
-  page.on('request', (request: Request) => {
-    const url = new URL(request.url());
-    if (url.pathname.includes('/route/v1/')) seen.push(url);
-  });
-  return seen;
-}
 
 /** The two ends a route request names, as [lng, lat] pairs. */
 const endsOf = (url: URL) =>
@@ -58,23 +47,15 @@ test.describe('directions from a stall', () => {
     await page.route('**/route/v1/**', (route) =>
       route.fulfill({
         contentType: 'application/json',
-        body: JSON.stringify({
-          code: 'Ok',
-          routes: [
-            {
-              geometry: {
-                type: 'LineString',
-                coordinates: [
-                  [HERE.longitude, HERE.latitude],
-                  [HERE.longitude, OSTLEY.lat],
-                  [OSTLEY.lng, stallMiddle.lat],
-                ],
-              },
-              distance: 1234,
-              duration: 900,
-            },
+        body: routeAnswer(
+          [
+            [HERE.longitude, HERE.latitude],
+            [HERE.longitude, OSTLEY.lat],
+            [OSTLEY.lng, stallMiddle.lat],
           ],
-        }),
+          1234,
+          900,
+        ),
       }),
     );
     await openDirections(page, 'Cheese & Co', '2', [CHEESE]);
@@ -110,22 +91,14 @@ test.describe('directions from a stall', () => {
     await page.route('**/route/v1/**', (route) =>
       route.fulfill({
         contentType: 'application/json',
-        body: JSON.stringify({
-          code: 'Ok',
-          routes: [
-            {
-              geometry: {
-                type: 'LineString',
-                coordinates: [
-                  [-1.55, 53.802],
-                  [BRENMOOR.lng, BRENMOOR.lat],
-                ],
-              },
-              distance: 640,
-              duration: 460,
-            },
+        body: routeAnswer(
+          [
+            [-1.55, 53.802],
+            [BRENMOOR.lng, BRENMOOR.lat],
           ],
-        }),
+          640,
+          460,
+        ),
       }),
     );
     await openDirections(page, 'Hall Butchers', '1', [BUTCHER]);

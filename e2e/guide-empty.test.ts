@@ -1,19 +1,8 @@
-import { openSection, openWithFeeds, stall, type Feeds } from './guide-support';
+import { offer, openSection, openWithFeeds, stall, type Feeds } from './guide-support';
 import { expect, test } from './support';
 
 // A screen with nothing to list says so in one short line.
-const OFFER = {
-  stallid: 99,
-  store: 'Pop-up Stall',
-  short_desc: 'Half price',
-  start_date: '1 December 2026',
-  end_date: '31 December 2099',
-  start_date_month: 'December',
-  start_date_year: '2026',
-  end_date_month: 'December',
-  end_date_year: '2099',
-  img: 'offer.jpg',
-};
+const OFFER = offer({ stallid: 99, store: 'Pop-up Stall', short_desc: 'Half price' });
 
 const RECIPE = {
   name: 'Stew',

@@ -1,5 +1,5 @@
 import type { Locator, Page } from '@playwright/test';
-import { openSection, openWithFeeds, stall } from './guide-support';
+import { offer, openSection, openWithFeeds, stall } from './guide-support';
 import { expect, test } from './support';
 
 // Long lists: a detail opened far down one of them closes back onto the same place.
@@ -7,18 +7,7 @@ const MANY = Array.from({ length: 60 }, (_, i) => String(i).padStart(2, '0'));
 
 const FEEDS = {
   stalls: MANY.map((n) => stall({ id: Number(n), name: `Stall ${n}`, categories: ['Deli'] })),
-  offers: MANY.map((n) => ({
-    stallid: Number(n),
-    store: `Offer ${n}`,
-    short_desc: 'Two for one',
-    start_date: '1 December 2026',
-    end_date: '31 December 2099',
-    start_date_month: 'December',
-    start_date_year: '2026',
-    end_date_month: 'December',
-    end_date_year: '2099',
-    img: 'offer.jpg',
-  })),
+  offers: MANY.map((n) => offer({ stallid: Number(n), store: `Offer ${n}` })),
   recipes: {
     meals: ['Lunch'],
     recipies: MANY.map((n) => ({

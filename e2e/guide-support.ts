@@ -75,6 +75,21 @@ export const OSTLEY_RING = JSON.stringify([
   ],
 ]);
 
+/** An offer on show from December 2026 to the end of 2099, for fixtures to fill in. */
+export function offer(fields: Record<string, unknown>): Record<string, unknown> {
+  return {
+    short_desc: 'Two for one',
+    start_date: '1 December 2026',
+    end_date: '31 December 2099',
+    start_date_month: 'December',
+    start_date_year: '2026',
+    end_date_month: 'December',
+    end_date_year: '2099',
+    img: 'offer.jpg',
+    ...fields,
+  };
+}
+
 /** A stall record with every optional field missing, for fixtures to fill in. */
 export function stall(fields: Record<string, unknown>): Record<string, unknown> {
   return { id: 1, vacant: 0, categories: [], ...fields };

@@ -1,4 +1,4 @@
-import type { Page } from '@playwright/test';
+import type { Page, Request } from '@playwright/test';
 
 // Small fixtures of our own for the map pages, placed in metres around the venue centres.
 export const OSTLEY = { lat: 51.5362, lng: -0.1033 };
@@ -84,4 +84,26 @@ export async function liveCounts(page: Page) {
   const counts = await cdp.send('Memory.getDOMCounters');
   await cdp.detach();
   return counts;
+}
+
+/** Where the phone stands in the route tests: a few streets from Ostley. */
+export const HERE = { latitude: 51.5389, longitude: -0.0993 };
+
+/** Every route request the page makes from now on, in order. */
+export function routeRequests(page: Page): URL[] {
+  const seen: URL[] = [];
+  page.on('request', (request: Request) => {
+    const url = new URL(request.url());
+    if (url.pathname.includes('/route/v1/')) seen.push(url);
+  });
+  return seen;
+}
+
+/** A route answer of our own: a line through `coordinates`, `distance` metres, `duration` s. */
+export function routeAnswer(coordinates: unknown[], distance = 1234, duration = 900) {
+  return JSON.stringify({
+    code: 'Ok',
+    routes: [{ geometry: { type: 'LineString', coordinates }, distance, duration, legs: [] }],
+    waypoints: [],
+  });
 }

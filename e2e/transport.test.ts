@@ -1,28 +1,8 @@
-import type { Page, Request } from '@playwright/test';
+import type { Page } from '@playwright/test';
 import { expect, test } from './support';
-import { openWith } from './maps-support';
-
-const HERE = { latitude: 51.5389, longitude: -0.0993 };
-
-function routeRequests(page: Page): URL[] {
-  const seen: URL[] = [];
-  page.on('request', (request: Request) => {
-    const url = new URL(request.url());
-    if (url.pathname.includes('/route/v1/')) seen.push(url);
-  });
-  return seen;
-}
+import { HERE, openWith, routeAnswer, routeRequests } from './maps-support';
 
 const routeLine = (page: Page) => page.locator('#map-canvas path.route-line');
-
-/** A route answer of our own: a line through `coordinates`, `distance` metres, `duration` s. */
-function routeAnswer(coordinates: unknown[], distance = 1234, duration = 900) {
-  return JSON.stringify({
-    code: 'Ok',
-    routes: [{ geometry: { type: 'LineString', coordinates }, distance, duration, legs: [] }],
-    waypoints: [],
-  });
-}
 
 test.describe('transport and parking', () => {
   test.use({ geolocation: HERE, permissions: ['geolocation'] });
