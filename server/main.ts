@@ -33,8 +33,10 @@ const hasBuild = existsSync(join(distDir, 'index.html'));
 if (!hasBuild) console.log('No built app in dist/: serving the operator services only.');
 
 // One store for both servers, so a task done on the member site shows in the app's vouchers.
-const memberStore = openMemberStore(
+// A new local file gets the demo members; any other database only with MEMBER_DEMO=on.
+const memberStore = await openMemberStore(
   process.env.MEMBER_DB || join(serverDir, 'data', 'members.sqlite'),
+  { demo: process.env.MEMBER_DEMO === 'on' ? 'if-empty' : 'if-new-local' },
 );
 
 const app = await buildServer({

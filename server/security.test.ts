@@ -34,7 +34,7 @@ describe('the headers of every answer', () => {
   });
 
   it("let only the app's origins frame the member site's pages", async () => {
-    const store = openMemberStore(':memory:');
+    const store = await openMemberStore(':memory:');
     const site = await buildMemberSite({
       store,
       logRequests: false,
@@ -49,7 +49,7 @@ describe('the headers of every answer', () => {
       expect(headers['x-frame-options']).toBeUndefined();
     } finally {
       await site.close();
-      store.close();
+      await store.close();
     }
   });
 });
@@ -83,7 +83,7 @@ function trickle(server: FastifyInstance): Promise<number> {
 describe('a client that sends a body a byte at a time', () => {
   it('is cut off by both servers once its request takes too long', async () => {
     const limits = { requestTimeoutMs: 300, idleTimeoutMs: 60_000 };
-    const store = openMemberStore(':memory:');
+    const store = await openMemberStore(':memory:');
     const app = await testServer(root, { limits });
     const site = await buildMemberSite({ store, logRequests: false, appOrigins: [], limits });
     try {
@@ -95,7 +95,7 @@ describe('a client that sends a body a byte at a time', () => {
     } finally {
       await site.close();
       await app.close();
-      store.close();
+      await store.close();
     }
   });
 });

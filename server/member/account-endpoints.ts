@@ -3,11 +3,13 @@ import { failure, success } from './answer';
 import type { ErrorCode } from './answer';
 import { addEndpoint } from './endpoint';
 import { memberByEmail, memberById } from './find-member';
+import { emailKey } from './email-address';
 import type { Query } from './query';
 import { passwordMatches } from './password-match';
 import { hasKey, textOf, trimmedTextOf } from './query';
 import type { ServiceContext } from './service-context';
-import type { MemberDetails } from './store/members';
+import type { Member, MemberDetails, MemberStore } from './store/member-store';
+import { CLIENT_REQUESTS, SIGN_IN_FAILURES, clientOf, countAttempt } from './throttle';
 import { userRecord } from './user-record';
 
 interface DetailsChange extends MemberDetails {
@@ -44,63 +46,83 @@ function readDetailsChange(query: Query): DetailsChange | ErrorCode {
   return { firstname, surname, emailVouchers, pushVouchers, password };
 }
 
-export function accountEndpoints(app: FastifyInstance, context: ServiceContext): void {
-  const { store, throttles } = context;
+/** True when the request carries a live token of this member: their own phone. */
+async function isOwnPhone(store: MemberStore, query: Query, member: Member): Promise<boolean> {
+  const token = textOf(query, 'token') ?? '';
+  if (token === '') return false;
+  const held = await store.phoneTokens.find(token);
+  return held !== undefined && held.memberId === member.id && held.endedAt === null;
+}
 
-  /**
-   * The fresh record after a change. Its password is the one the request set, as the protocol
-   * echoes it, or none at all: a stored password is never sent back.
-   */
-  function answerWithUser(id: number, password: string | undefined) {
-    const member = store.members.byId(id);
+export function accountEndpoints(app: FastifyInstance, context: ServiceContext): void {
+  const { store } = context;
+
+  /** The fresh record after a change, for the phone that made it. */
+  async function answerWithUser(id: number, token: string, password: string | undefined) {
+    const member = await store.members.byId(id);
     return member === undefined
       ? failure('USER NOT FOUND')
-      : success({ user: userRecord(member, password) });
+      : success({ user: userRecord(member, token, password) });
   }
 
-  // The record, id and all, goes only to a caller who knows the password; anyone else gets a
-  // record without either, which the app answers with "The password is incorrect".
+  /** A no for a client that asks after too many unknown addresses. */
+  async function unknownAddress(error: ErrorCode, client: string) {
+    const counted = await countAttempt(store, CLIENT_REQUESTS, client, context.now());
+    return failure(counted === null ? 'TOO MANY ATTEMPTS' : error);
+  }
+
+  // The record, id and token, goes only to a caller who knows the password; anyone else gets a
+  // record without either, which the app answers with "The password is incorrect". A wrong
+  // guess counts against the address; the member's own phone (a live token) is never held back.
   addEndpoint(app, 'signin', async (query, request) => {
-    if (await throttles.signIn.isHeldBack(request)) return failure('TOO MANY ATTEMPTS');
-    const member = memberByEmail(store, query);
-    if (typeof member === 'string') return failure(member);
+    const member = await memberByEmail(store, query);
+    if (typeof member === 'string') return unknownAddress(member, clientOf(request, 'signin'));
+    const now = context.now();
+    const ownPhone = await isOwnPhone(store, query, member);
+    const address = emailKey(member.email);
+    const counted = ownPhone ? null : await countAttempt(store, SIGN_IN_FAILURES, address, now);
+    if (!ownPhone && counted === null) return failure('TOO MANY ATTEMPTS');
     const password = textOf(query, 'password') ?? '';
     if (!passwordMatches(password, member.password)) {
-      await throttles.signIn.count(request);
+      if (ownPhone) await store.throttleHits.add(`${SIGN_IN_FAILURES.name}:${address}`, now);
       return success({ user: { email: member.email, password: '' } });
     }
-    return success({ user: userRecord(member, password) });
+    await counted?.takeBack();
+    const token = await store.phoneTokens.issue(member.id, now);
+    return success({ user: userRecord(member, token, password) });
   });
 
-  addEndpoint(app, 'getuser', (query) => {
-    const member = memberById(store, query);
-    if (typeof member === 'string') return failure(member);
-    return success({ user: userRecord(member, member.password), ...processConfirm(query) });
+  addEndpoint(app, 'getuser', async (query) => {
+    const holder = await memberById(store, query);
+    if (typeof holder === 'string') return failure(holder);
+    return success({ user: userRecord(holder.member, holder.token), ...processConfirm(query) });
   });
 
   // Only the first password, the one step the app sends this for: a member who has one
   // replaces it through the mailed reset link, which proves they hold the address.
-  addEndpoint(app, 'setpassword', (query) => {
-    const member = memberById(store, query);
-    if (typeof member === 'string') return failure(member);
+  addEndpoint(app, 'setpassword', async (query) => {
+    const holder = await memberById(store, query);
+    if (typeof holder === 'string') return failure(holder);
+    const { member, token } = holder;
     if (!member.confirmed) return failure('EMAIL ADDRESS NOT CONFIRMED');
     if (member.password !== null) return failure('PASSWORD ALREADY SET');
     const password = textOf(query, 'password') ?? '';
     if (password === '') return failure('INVALID PASSWORD');
-    store.changePassword(member.id, password);
-    return answerWithUser(member.id, password);
+    await store.changePassword(member.id, password, token, context.now());
+    return answerWithUser(member.id, token, password);
   });
 
-  addEndpoint(app, 'updatedetails', (query) => {
-    const member = memberById(store, query);
-    if (typeof member === 'string') return failure(member);
+  addEndpoint(app, 'updatedetails', async (query) => {
+    const holder = await memberById(store, query);
+    if (typeof holder === 'string') return failure(holder);
+    const { member, token } = holder;
     const change = readDetailsChange(query);
     if (typeof change === 'string') return failure(change);
     const { password, ...details } = change;
-    store.transaction(() => {
-      store.members.updateDetails(member.id, details);
-      if (password !== null) store.changePassword(member.id, password);
+    await store.transaction(async (inner) => {
+      await inner.members.updateDetails(member.id, details);
+      if (password !== null) await inner.changePassword(member.id, password, token, context.now());
     });
-    return answerWithUser(member.id, password ?? undefined);
+    return answerWithUser(member.id, token, password ?? undefined);
   });
 }

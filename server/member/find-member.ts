@@ -1,9 +1,8 @@
 import type { ErrorCode } from './answer';
 import { isEmailAddress } from './email-address';
 import type { Query } from './query';
-import { trimmedTextOf, wholeNumberOf } from './query';
-import type { Member } from './store/members';
-import type { MemberStore } from './store/open-store';
+import { textOf, trimmedTextOf, wholeNumberOf } from './query';
+import type { Member, MemberStore } from './store/member-store';
 
 // The club has switched an inactive member off: no endpoint serves them.
 function usable(member: Member | undefined): Member | ErrorCode {
@@ -11,15 +10,35 @@ function usable(member: Member | undefined): Member | ErrorCode {
   return member.active ? member : 'USER INACTIVE';
 }
 
-/** The member named by `user_id`, or why there is none. */
-export function memberById(store: MemberStore, query: Query): Member | ErrorCode {
+/** A member together with the token the phone named them with. */
+export interface TokenHolder {
+  member: Member;
+  token: string;
+}
+
+/**
+ * The member named by `user_id`, when `token` is one of theirs that is live, or that ended at a
+ * moment `endedInTime` accepts; otherwise the answer for an unknown member. The id alone leaks
+ * by too many roads to open an account.
+ */
+export async function memberById(
+  store: MemberStore,
+  query: Query,
+  endedInTime: (endedAt: Date) => boolean = () => false,
+): Promise<TokenHolder | ErrorCode> {
   const id = wholeNumberOf(query, 'user_id');
-  return usable(id === undefined ? undefined : store.members.byId(id));
+  const token = textOf(query, 'token') ?? '';
+  if (id === undefined || token === '') return 'USER NOT FOUND';
+  const held = await store.phoneTokens.find(token);
+  if (held === undefined || held.memberId !== id) return 'USER NOT FOUND';
+  if (held.endedAt !== null && !endedInTime(held.endedAt)) return 'USER NOT FOUND';
+  const member = usable(await store.members.byId(id));
+  return typeof member === 'string' ? member : { member, token };
 }
 
 /** The member named by `email`, or why there is none. */
-export function memberByEmail(store: MemberStore, query: Query): Member | ErrorCode {
+export async function memberByEmail(store: MemberStore, query: Query): Promise<Member | ErrorCode> {
   const email = trimmedTextOf(query, 'email');
   if (!isEmailAddress(email)) return 'INVALID EMAIL ADDRESS';
-  return usable(store.members.byEmail(email));
+  return usable(await store.members.byEmail(email));
 }

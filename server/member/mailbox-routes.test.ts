@@ -28,7 +28,7 @@ describe('the mailbox', () => {
     await join('First', 'first@example.org');
     await call(service.app, 'forgottenpassword', [['email', 'first@example.org']]);
     const page = (await service.app.inject('/mailbox')).body;
-    const [reset, confirm] = service.store.mailbox.latest(2);
+    const [reset, confirm] = await service.store.mailbox.latest(2);
     expect(page.indexOf('Choose a new password')).toBeLessThan(
       page.indexOf('Please confirm your email address'),
     );

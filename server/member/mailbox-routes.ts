@@ -5,7 +5,7 @@ import { htmlPage, notePage, sendPage } from './page';
 import { textOf } from './query';
 import type { Query } from './query';
 import type { ServiceContext } from './service-context';
-import type { StoredMail } from './store/mailbox';
+import type { StoredMail } from './store/member-store';
 
 const SHOWN_MAILS = 50;
 
@@ -50,15 +50,15 @@ export function mailboxRoutes(app: FastifyInstance, context: ServiceContext): vo
   // machine alone, and a deployment must never serve it.
   app.get(MAILBOX_ROUTE, async (request, reply) =>
     isLoopback(request.ip)
-      ? sendPage(reply, 200, mailboxPage(store.mailbox.latest(SHOWN_MAILS)))
+      ? sendPage(reply, 200, mailboxPage(await store.mailbox.latest(SHOWN_MAILS)))
       : reply.code(404).type('text/plain; charset=utf-8').send('Not found'),
   );
 
   app.get<{ Querystring: Query }>(CONFIRM_ROUTE, async (request, reply) => {
     const token = textOf(request.query, 'token') ?? '';
-    const confirmed = store.transaction(() => {
-      const memberId = store.tokens.take(token, 'confirm', context.now());
-      if (memberId !== undefined) store.members.confirm(memberId);
+    const confirmed = await store.transaction(async (inner) => {
+      const memberId = await inner.mailTokens.take(token, 'confirm', context.now());
+      if (memberId !== undefined) await inner.members.confirm(memberId);
       return memberId !== undefined;
     });
     if (!confirmed) {

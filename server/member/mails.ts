@@ -2,8 +2,7 @@ import { formatDateTime } from './date-time';
 import { confirmUrl, resetUrl } from './links';
 import type { Origins } from './links';
 import type { ServiceContext } from './service-context';
-import type { TokenPurpose } from './store/mail-tokens';
-import type { Member } from './store/members';
+import type { MailTokenPurpose, Member, MemberStore } from './store/member-store';
 
 interface Letter {
   subject: string;
@@ -15,7 +14,7 @@ interface Letter {
 const SIGNATURE = "See you at the market,\nFriends of Tarvey's";
 
 // A reset mail carries a link, never the password: the mailbox keeps mail in the clear.
-const LETTERS: Readonly<Record<TokenPurpose, Letter>> = {
+const LETTERS: Readonly<Record<MailTokenPurpose, Letter>> = {
   confirm: {
     subject: 'Please confirm your email address',
     body: (firstname) =>
@@ -33,10 +32,18 @@ const LETTERS: Readonly<Record<TokenPurpose, Letter>> = {
   },
 };
 
-/** Puts a mail with a fresh one-time link for the purpose into the member's mailbox. */
-export function sendMail(context: ServiceContext, member: Member, purpose: TokenPurpose): void {
+/**
+ * Puts a mail with a fresh one-time link for the purpose into the member's mailbox, through the
+ * store given (which may be a transaction's).
+ */
+export async function sendMail(
+  context: ServiceContext,
+  store: MemberStore,
+  member: Member,
+  purpose: MailTokenPurpose,
+): Promise<void> {
   const letter = LETTERS[purpose];
-  const token = context.store.tokens.issue(member.id, purpose, context.now());
+  const token = await store.mailTokens.issue(member.id, purpose, context.now());
   const mail = {
     recipient: member.email,
     subject: letter.subject,
@@ -44,5 +51,5 @@ export function sendMail(context: ServiceContext, member: Member, purpose: Token
     link: letter.link(context.origins, token),
     linkLabel: letter.linkLabel,
   };
-  context.store.mailbox.post(mail, formatDateTime(context.now()));
+  await store.mailbox.post(mail, formatDateTime(context.now()));
 }

@@ -39,7 +39,7 @@ describe('the answer form', () => {
 
 describe('the operator server', () => {
   it('serves the member service when given one, and closes its store with it', async () => {
-    const store = openMemberStore(':memory:');
+    const store = await openMemberStore(':memory:');
     const app = await buildServer({
       distDir: null,
       picturesDir: '/nonexistent',
@@ -54,9 +54,11 @@ describe('the operator server', () => {
         picturesDir: '/nonexistent',
       },
     });
-    const response = await app.inject('/jsonfriendsof/signin?email=demo%40tarveys.example');
+    const response = await app.inject(
+      '/jsonfriendsof/signin?email=demo%40tarveys.example&password=market-day',
+    );
     expect(readAnswer(response.body).envelope.response).toBe('success');
     await app.close();
-    expect(() => store.members.byId(1)).toThrow();
+    await expect(store.members.byId(1)).rejects.toThrow();
   });
 });

@@ -7,8 +7,7 @@ import { membershipEndpoints } from './membership-endpoints';
 import { offerEndpoints } from './offer-endpoints';
 import { pictureRoute } from './picture-route';
 import type { ServiceContext } from './service-context';
-import type { MemberStore } from './store/open-store';
-import { memberThrottles } from './throttle';
+import type { MemberStore } from './store/member-store';
 
 export interface MemberServiceOptions {
   /** Closed when the server closes. */
@@ -35,7 +34,6 @@ export async function memberService(
     },
     picturesDir: options.picturesDir,
     now: options.now ?? (() => new Date()),
-    throttles: await memberThrottles(app),
   };
   app.addHook('onClose', async () => options.store.close());
 

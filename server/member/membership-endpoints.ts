@@ -1,14 +1,15 @@
 import type { FastifyInstance } from 'fastify';
 import { failure, success } from './answer';
 import type { ErrorCode } from './answer';
-import { isEmailAddress } from './email-address';
+import { emailKey, isEmailAddress } from './email-address';
 import { addEndpoint } from './endpoint';
 import { memberByEmail, memberById } from './find-member';
 import { sendMail } from './mails';
 import type { Query } from './query';
 import { trimmedTextOf } from './query';
 import type { ServiceContext } from './service-context';
-import type { NewMember } from './store/members';
+import type { NewMember } from './store/member-store';
+import { CLIENT_REQUESTS, CONFIRM_MAILS, RESET_MAILS, clientOf, countAttempt } from './throttle';
 import { userRecord } from './user-record';
 
 // In the order the app's join form asks for them.
@@ -31,44 +32,64 @@ function readNewMember(query: Query): NewMember | ErrorCode {
   };
 }
 
+class AddressTaken extends Error {}
+
 export function membershipEndpoints(app: FastifyInstance, context: ServiceContext): void {
   const { store } = context;
+  const clientMayAsk = async (request: Parameters<typeof clientOf>[0], endpoint: string) =>
+    (await countAttempt(store, CLIENT_REQUESTS, clientOf(request, endpoint), context.now())) !==
+    null;
 
-  addEndpoint(app, 'joinnow', (query) => {
+  // The member, their copies, the phone's token and the mail are stored together or not at all;
+  // the unique address key decides between two joins of one address.
+  addEndpoint(app, 'joinnow', async (query, request) => {
+    if (!(await clientMayAsk(request, 'joinnow'))) return failure('TOO MANY ATTEMPTS');
     const details = readNewMember(query);
     if (typeof details === 'string') return failure(details);
-    if (store.members.byEmail(details.email) !== undefined) return failure('EMAIL ALREADY EXISTS');
+    const now = context.now();
     try {
-      const member = store.transaction(() => {
-        const id = store.members.add(details);
-        store.vouchers.giveCopies(id);
-        const added = store.members.byId(id);
-        if (added === undefined) throw new Error('The new member was not stored');
-        sendMail(context, added, 'confirm');
-        return added;
+      const answer = await store.transaction(async (inner) => {
+        const id = await inner.members.add(details);
+        if (id === undefined) throw new AddressTaken();
+        await inner.vouchers.giveCopies(id);
+        const member = await inner.members.byId(id);
+        if (member === undefined) throw new Error('The new member was not stored');
+        const token = await inner.phoneTokens.issue(id, now);
+        await inner.throttleHits.add(`${CONFIRM_MAILS.name}:${id}`, now);
+        await sendMail(context, inner, member, 'confirm');
+        return success({ user: userRecord(member, token) });
       });
-      return success({ user: userRecord(member, member.password) });
-    } catch {
-      return failure('CREATE NEW USER FAILED');
+      return answer;
+    } catch (error) {
+      return failure(
+        error instanceof AddressTaken ? 'EMAIL ALREADY EXISTS' : 'CREATE NEW USER FAILED',
+      );
     }
   });
 
-  addEndpoint(app, 'resendconfirmemail', (query) => {
-    const member = memberById(store, query);
-    if (typeof member === 'string') return failure(member);
+  addEndpoint(app, 'resendconfirmemail', async (query, request) => {
+    if (!(await clientMayAsk(request, 'resendconfirmemail'))) return failure('TOO MANY ATTEMPTS');
+    const holder = await memberById(store, query);
+    if (typeof holder === 'string') return failure(holder);
+    const { member } = holder;
     if (member.confirmed) return failure('EMAIL ADDRESS ALREADY CONFIRMED');
-    sendMail(context, member, 'confirm');
+    const mailed = await countAttempt(store, CONFIRM_MAILS, String(member.id), context.now());
+    if (mailed === null) return failure('TOO MANY ATTEMPTS');
+    await sendMail(context, store, member, 'confirm');
     return success();
   });
 
   // Each mail replaces the member's earlier link; a few an address in a while, so nobody fills a
   // member's inbox.
   addEndpoint(app, 'forgottenpassword', async (query, request) => {
-    if (await context.throttles.resetMail.isHeldBack(request)) return failure('TOO MANY ATTEMPTS');
-    const member = memberByEmail(store, query);
+    if (!(await clientMayAsk(request, 'forgottenpassword'))) return failure('TOO MANY ATTEMPTS');
+    const member = await memberByEmail(store, query);
     if (typeof member === 'string') return failure(member);
-    await context.throttles.resetMail.count(request);
-    sendMail(context, member, 'reset');
+    const address = emailKey(member.email);
+    if ((await countAttempt(store, RESET_MAILS, address, context.now())) === null) {
+      return failure('TOO MANY ATTEMPTS');
+    }
+    await sendMail(context, store, member, 'reset');
     return success();
   });
 }

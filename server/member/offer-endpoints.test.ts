@@ -4,8 +4,8 @@ import { mkdtemp, rm, writeFile } from 'node:fs/promises';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it } from 'vitest';
-import { PUBLIC_ORIGIN, SITE_ORIGIN, call, startService, stopService } from './test-kit';
-import type { Service } from './test-kit';
+import { PUBLIC_ORIGIN, SITE_ORIGIN, addMember, call, startService, stopService } from './test-kit';
+import type { DemoMemberName, Service } from './test-kit';
 import type { VoucherRecord } from './voucher-record';
 
 let picturesDir: string;
@@ -19,12 +19,23 @@ beforeAll(async () => {
 });
 afterAll(() => rm(picturesDir, { recursive: true, force: true }));
 beforeEach(async () => {
-  service = await startService(picturesDir);
+  service = await startService({ picturesDir });
 });
 afterEach(() => stopService(service));
 
+/** The demo member's token for their id. */
+function tokenOf(userId: number): string {
+  const name = (Object.keys(service.ids) as DemoMemberName[]).find(
+    (n) => service.ids[n] === userId,
+  );
+  return name === undefined ? '' : service.tokens[name];
+}
+
 async function vouchersOf(userId: number): Promise<Record<string, VoucherRecord>> {
-  const envelope = await call(service.app, 'getoffers', [['user_id', userId]]);
+  const envelope = await call(service.app, 'getoffers', [
+    ['user_id', userId],
+    ['token', tokenOf(userId)],
+  ]);
   expect(envelope.response).toBe('success');
   return envelope.vouchers as Record<string, VoucherRecord>;
 }
@@ -83,16 +94,12 @@ describe('getoffers', () => {
   });
 
   it('answers an empty array for a member without vouchers', async () => {
-    const id = service.store.members.add({
-      firstname: 'No',
-      surname: 'Vouchers',
-      email: 'none@tarveys.example',
-      confirmed: true,
-      active: true,
-      emailVouchers: true,
-      pushVouchers: true,
-    });
-    const envelope = await call(service.app, 'getoffers', [['user_id', id]]);
+    const id = await addMember(service.store, 'none@tarveys.example');
+    const token = await service.store.phoneTokens.issue(id, service.clock.now);
+    const envelope = await call(service.app, 'getoffers', [
+      ['user_id', id],
+      ['token', token],
+    ]);
     expect(envelope).toEqual({ response: 'success', vouchers: [] });
   });
 
@@ -100,14 +107,17 @@ describe('getoffers', () => {
     ['an unknown member', () => '999999', 'USER NOT FOUND'],
     ['an inactive member', () => String(service.ids.inactive), 'USER INACTIVE'],
   ])('refuses %s with %s', async (_case, id, error) => {
-    const envelope = await call(service.app, 'getoffers', [['user_id', id()]]);
+    const envelope = await call(service.app, 'getoffers', [
+      ['user_id', id()],
+      ['token', tokenOf(Number(id()))],
+    ]);
     expect(envelope).toEqual({ response: 'failure', error });
   });
 });
 
 describe('redeemoffer', () => {
   async function redeem(voucherid: number, redemptionid: number, encodedDate: string) {
-    const url = `/jsonfriendsof/redeemoffer?voucherid=${voucherid}&redemptionid=${redemptionid}&redeemdate=${encodedDate}&user_id=${service.ids.demo}`;
+    const url = `/jsonfriendsof/redeemoffer?voucherid=${voucherid}&redemptionid=${redemptionid}&redeemdate=${encodedDate}&user_id=${service.ids.demo}&token=${service.tokens.demo}`;
     return (await service.app.inject(url)).body;
   }
 
@@ -135,6 +145,7 @@ describe('redeemoffer', () => {
       ['redemptionid', other?.redemptionid ?? 0] as const,
       ['redeemdate', '2026-12-22 14:05:09'] as const,
       ['user_id', userId] as const,
+      ['token', tokenOf(userId)] as const,
     ];
     // The other member's ids with the demo member's id name no copy of the demo member's.
     expect(await call(service.app, 'redeemoffer', pairs(service.ids.demo))).toEqual({
@@ -163,6 +174,14 @@ describe('redeemoffer', () => {
     ['a readable date', 101, 'own', '2:05pm 22/12/2026', 'INVALID REDEEM DATE'],
     ['a year before 2000', 101, 'own', '1999-12-31 23:59:59', 'INVALID REDEEM DATE'],
     ['a date over a year ahead', 101, 'own', '2027-12-22 14:05:10', 'INVALID REDEEM DATE'],
+    // The demo data starts two weeks back; the copy was first shown at 14:05:09 today.
+    [
+      'a date before the copy was first shown',
+      101,
+      'own',
+      '2026-12-22 13:50:00',
+      'INVALID REDEEM DATE',
+    ],
   ])('refuses %s and changes nothing', async (_case, voucherid, which, redeemdate, error) => {
     const own = await demoVoucher(which === 'own-101' ? 101 : voucherid);
     const redemptionid = which === 'other' ? 1 : own.redemptionid;
@@ -172,9 +191,53 @@ describe('redeemoffer', () => {
       ['redemptionid', redemptionid],
       ['redeemdate', redeemdate],
       ...member,
+      ['token', service.tokens.demo],
     ]);
     expect(envelope).toEqual({ response: 'failure', error });
     expect(await demoVoucher(voucherid)).toMatchObject({ status: own.status, redeemdate: null });
+  });
+});
+
+describe('redeemoffer and the tokens', () => {
+  const redeemWith = (token: string, redemptionid: number, redeemdate: string) =>
+    call(service.app, 'redeemoffer', [
+      ['voucherid', 101],
+      ['redemptionid', redemptionid],
+      ['redeemdate', redeemdate],
+      ['user_id', service.ids.demo],
+      ['token', token],
+    ]);
+
+  it('refuses a copy the service never showed the member', async () => {
+    const copy = await service.store.vouchers.copyOf(service.ids.demo, 101);
+    const answer = await redeemWith(
+      service.tokens.demo,
+      copy?.redemptionid ?? 0,
+      '2026-12-22 14:05:09',
+    );
+    expect(answer).toEqual({ response: 'failure', error: 'INVALID REDEEM DATE' });
+  });
+
+  it('takes a redemption made before its token ended, and nothing made after', async () => {
+    const { redemptionid } = await demoVoucher(101);
+    const phone = service.tokens.demo;
+    // The password is changed on another road at 14:05:09: this phone's token ends.
+    await service.store.changePassword(service.ids.demo, 'changed', null, service.clock.now);
+    expect(await redeemWith(phone, redemptionid, '2026-12-22 14:05:10')).toEqual({
+      response: 'failure',
+      error: 'USER NOT FOUND',
+    });
+    expect(await redeemWith(phone, redemptionid, '2026-12-22 14:05:08')).toEqual({
+      response: 'success',
+      voucherid: 101,
+      redemptionid,
+    });
+    expect(
+      await call(service.app, 'getoffers', [
+        ['user_id', service.ids.demo],
+        ['token', phone],
+      ]),
+    ).toEqual({ response: 'failure', error: 'USER NOT FOUND' });
   });
 });
 
@@ -185,7 +248,7 @@ describe('redeemoffer in the server time zones', () => {
   // Seeded in early March, so the gap hours fall within the vouchers' dates.
   beforeEach(async () => {
     await stopService(service);
-    service = await startService(picturesDir, new Date(2026, 2, 1, 12, 0, 0));
+    service = await startService({ picturesDir, now: new Date(2026, 2, 1, 12, 0, 0) });
   });
   afterEach(() => {
     if (savedZone === undefined) delete process.env.TZ;
@@ -216,6 +279,7 @@ describe('redeemoffer in the server time zones', () => {
         ['redemptionid', redemptionid],
         ['redeemdate', text],
         ['user_id', service.ids.demo],
+        ['token', service.tokens.demo],
       ]);
       expect(envelope).toEqual({ response: 'success', voucherid: 101, redemptionid });
       expect(await demoVoucher(101)).toMatchObject({ status: 'redeemed', redeemdate: text });
@@ -229,6 +293,7 @@ describe('redeemoffer in the server time zones', () => {
         ['redemptionid', redemptionid],
         ['redeemdate', '2026-02-31 10:00:00'],
         ['user_id', service.ids.demo],
+        ['token', service.tokens.demo],
       ]);
       expect(envelope).toEqual({ response: 'failure', error: 'INVALID REDEEM DATE' });
       expect((await demoVoucher(101)).redeemdate).toBeNull();

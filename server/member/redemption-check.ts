@@ -22,6 +22,14 @@ export function redeemDateProblem(redeemdate: string, now: Date): ErrorCode | nu
   return null;
 }
 
+// A phone redeems only what the service has shown it. Its clock may run a little behind ours.
+const CLOCK_ALLOWANCE_MS = 10 * 60_000;
+
+function shownBefore(copy: VoucherCopy, redeemdate: string): boolean {
+  if (copy.firstSent === null) return false;
+  return redeemdate >= formatDateTime(new Date(copy.firstSent.getTime() - CLOCK_ALLOWANCE_MS));
+}
+
 /** Why the copy may not be redeemed at that moment; null when it may (or already was). */
 export function copyProblem(copy: VoucherCopy, redeemdate: string): ErrorCode | null {
   const { status, voucher } = copy;
@@ -31,5 +39,6 @@ export function copyProblem(copy: VoucherCopy, redeemdate: string): ErrorCode | 
   if (status === 'expired') return 'VOUCHER EXPIRED';
   if (voucher.startdate !== null && redeemdate < voucher.startdate) return 'VOUCHER PENDING';
   if (voucher.expirydate !== null && redeemdate > voucher.expirydate) return 'VOUCHER EXPIRED';
+  if (!shownBefore(copy, redeemdate)) return 'INVALID REDEEM DATE';
   return null;
 }

@@ -1,6 +1,5 @@
 import type { Origins } from './links';
-import type { MemberStore } from './store/open-store';
-import type { MemberThrottles } from './throttle';
+import type { MemberStore } from './store/member-store';
 
 /** What the member service's routes share. */
 export interface ServiceContext {
@@ -9,5 +8,4 @@ export interface ServiceContext {
   /** Where the voucher pictures are rendered. */
   picturesDir: string;
   now: () => Date;
-  throttles: MemberThrottles;
 }

@@ -4,10 +4,11 @@ import { expect } from 'vitest';
 import { securityHeaders } from '../security';
 import { memberService } from './member-service';
 import { buildMemberSite } from './site/member-site';
+import type { MemberStore } from './store/member-store';
 import { openMemberStore } from './store/open-store';
-import type { MemberStore } from './store/open-store';
+import { TEST_DATA_KEY } from './store/test-databases';
 
-// Shared by the member service's tests: a seeded in-memory store on a fixed clock.
+// Shared by the member service's tests: a seeded store on a fixed clock.
 
 /** Tuesday 22 December 2026, 14:05:09 local time. */
 export const NOW = new Date(2026, 11, 22, 14, 5, 9);
@@ -26,18 +27,17 @@ export const DEMO_EMAILS = {
 export type DemoMemberName = keyof typeof DEMO_EMAILS;
 export type DemoMemberIds = Readonly<Record<DemoMemberName, number>>;
 
-export function demoMemberIds(store: MemberStore): DemoMemberIds {
-  const idOf = (name: DemoMemberName) => {
-    const id = store.members.byEmail(DEMO_EMAILS[name])?.id;
-    if (id === undefined) throw new Error(`the demo member ${name} is missing`);
-    return id;
-  };
-  return {
-    demo: idOf('demo'),
-    unconfirmed: idOf('unconfirmed'),
-    noPassword: idOf('noPassword'),
-    inactive: idOf('inactive'),
-  };
+const DEMO_NAMES = Object.keys(DEMO_EMAILS) as DemoMemberName[];
+
+export async function demoMemberIds(store: MemberStore): Promise<DemoMemberIds> {
+  const entries = await Promise.all(
+    DEMO_NAMES.map(async (name) => {
+      const id = (await store.members.byEmail(DEMO_EMAILS[name]))?.id;
+      if (id === undefined) throw new Error(`the demo member ${name} is missing`);
+      return [name, id] as const;
+    }),
+  );
+  return Object.fromEntries(entries) as DemoMemberIds;
 }
 
 export interface Service {
@@ -45,27 +45,65 @@ export interface Service {
   site: FastifyInstance;
   store: MemberStore;
   ids: DemoMemberIds;
+  /** A live phone token of each demo member, as a signed-in phone holds it. */
+  tokens: Readonly<Record<DemoMemberName, string>>;
+  /** The service's clock; a test may move it. */
+  clock: { now: Date };
 }
 
-/** `now` is the service's clock and the moment its demo data is seeded at. */
-export async function startService(picturesDir = '/nonexistent', now = NOW): Promise<Service> {
-  const store = openMemberStore(':memory:', { now: () => now });
+export interface ServiceOptions {
+  picturesDir?: string;
+  /** The service's clock and the moment its demo data is seeded at. */
+  now?: Date;
+  /** MEMBER_DB: by default a new in-memory SQLite store. */
+  location?: string;
+}
+
+export async function startService(options: ServiceOptions = {}): Promise<Service> {
+  const clock = { now: options.now ?? NOW };
+  const now = () => clock.now;
+  const store = await openMemberStore(options.location ?? ':memory:', {
+    now,
+    dataKey: TEST_DATA_KEY,
+    demo: 'if-empty',
+  });
   const app = Fastify();
   await securityHeaders(app, "'none'");
   await app.register(memberService, {
     store,
     publicOrigin: PUBLIC_ORIGIN,
     memberSiteOrigin: SITE_ORIGIN,
-    picturesDir,
-    now: () => now,
+    picturesDir: options.picturesDir ?? '/nonexistent',
+    now,
   });
   const site = await buildMemberSite({
     store,
     logRequests: false,
     appOrigins: [PUBLIC_ORIGIN],
-    now: () => now,
+    now,
   });
-  return { app, site, store, ids: demoMemberIds(store) };
+  const ids = await demoMemberIds(store);
+  const tokens = Object.fromEntries(
+    await Promise.all(
+      DEMO_NAMES.map(async (name) => [name, await store.phoneTokens.issue(ids[name], clock.now)]),
+    ),
+  ) as Record<DemoMemberName, string>;
+  return { app, site, store, ids, tokens, clock };
+}
+
+/** Adds a member who has confirmed the address, without a password; gives the id. */
+export async function addMember(store: MemberStore, email: string): Promise<number> {
+  const id = await store.members.add({
+    firstname: 'Ruth',
+    surname: 'Okafor',
+    email,
+    confirmed: true,
+    active: true,
+    emailVouchers: true,
+    pushVouchers: true,
+  });
+  if (id === undefined) throw new Error(`${email} is taken`);
+  return id;
 }
 
 export async function stopService({ app, site }: Service): Promise<void> {

@@ -1,54 +1,74 @@
-import rateLimit from '@fastify/rate-limit';
-import type { FastifyInstance, FastifyRequest } from 'fastify';
-import { textOf } from './query';
-import { emailKey } from './store/members';
+import type { FastifyRequest } from 'fastify';
+import type { MemberStore } from './store/member-store';
 
-// Per address, not per client: one who guesses a member's password from many machines is held
-// back as much as one who guesses from one.
+// Counted in the member store, so a restart forgets nothing and every server on one database
+// holds back the same addresses and clients. Each attempt is counted before it is judged: of
+// many at once, the later ones see the earlier ones, so no burst slips past a limit.
 
 const WINDOW_MS = 15 * 60_000;
-/** Failed passwords for one address within the window before that address is refused. */
-export const SIGN_IN_FAILURES_ALLOWED = 10;
-/** Forgotten-password mails for one address within the window. */
-export const RESET_MAILS_ALLOWED = 3;
 
-export interface Throttle {
-  /** True while the address may not try again. */
-  isHeldBack(request: FastifyRequest): Promise<boolean>;
-  /** Counts one attempt against the address. */
-  count(request: FastifyRequest): Promise<void>;
+export interface ThrottleRule {
+  /** Names the counter; the subject (an address, a member, a client) follows it. */
+  name: string;
+  /** Attempts within one window before the subject is held back for a window. */
+  allowed: number;
 }
 
-type Limiter = ReturnType<FastifyInstance['createRateLimit']>;
+/** Failed passwords for one address. */
+export const SIGN_IN_FAILURES: ThrottleRule = { name: 'signin-failure', allowed: 10 };
+/** Forgotten-password mails for one address. */
+export const RESET_MAILS: ThrottleRule = { name: 'reset-mail', allowed: 3 };
+/** Confirmation mails for one member. */
+export const CONFIRM_MAILS: ThrottleRule = { name: 'confirm-mail', allowed: 3 };
+/** Requests of one kind from one client. */
+export const CLIENT_REQUESTS: ThrottleRule = { name: 'client', allowed: 20 };
 
-function throttleOf(limiter: Limiter): Throttle {
-  return {
-    isHeldBack: async (request) => {
-      const status = await limiter(request, { increment: false });
-      return !status.isAllowed && status.isExceeded;
-    },
-    count: async (request) => {
-      await limiter(request);
-    },
-  };
+/**
+ * The moment until which attempts at these moments (oldest first) hold their subject back: a
+ * window from the last of any `allowed` of them that fall within one window; 0 for never.
+ */
+export function heldUntil(moments: readonly number[], allowed: number): number {
+  let until = 0;
+  for (let last = allowed - 1; last < moments.length; last += 1) {
+    const first = moments[last - allowed + 1] ?? 0;
+    const end = moments[last] ?? 0;
+    if (end - first <= WINDOW_MS) until = Math.max(until, end + WINDOW_MS);
+  }
+  return until;
 }
 
-const addressOf = (request: FastifyRequest) =>
-  `email:${emailKey(textOf(request.query as Record<string, unknown>, 'email') ?? '')}`;
-
-export interface MemberThrottles {
-  signIn: Throttle;
-  resetMail: Throttle;
+export interface CountedAttempt {
+  /** Takes the attempt back: it turned out not to be one the rule counts. */
+  takeBack(): Promise<void>;
 }
 
-export async function memberThrottles(app: FastifyInstance): Promise<MemberThrottles> {
-  // The store counts up to `max` within the window; the count past it starts the refusal, and
-  // with `continueExceeding` the refusal lasts a whole window from that last counted attempt.
-  await app.register(rateLimit, { global: false, continueExceeding: true });
-  const limiter = (allowed: number) =>
-    app.createRateLimit({ max: allowed - 1, timeWindow: WINDOW_MS, keyGenerator: addressOf });
-  return {
-    signIn: throttleOf(limiter(SIGN_IN_FAILURES_ALLOWED)),
-    resetMail: throttleOf(limiter(RESET_MAILS_ALLOWED)),
-  };
+// Old attempts are swept now and then rather than on every request.
+const SWEEP_EVERY = 64;
+
+/** Counts an attempt by the subject; null, and nothing counted, while the subject is held back. */
+export async function countAttempt(
+  store: MemberStore,
+  rule: ThrottleRule,
+  subject: string,
+  now: Date,
+): Promise<CountedAttempt | null> {
+  const key = `${rule.name}:${subject}`;
+  const hitId = await store.throttleHits.add(key, now);
+  const moments = (await store.throttleHits.since(key, new Date(now.getTime() - 2 * WINDOW_MS)))
+    .map((moment) => moment.getTime())
+    .filter((moment, index, all) => moment !== now.getTime() || all.indexOf(moment) !== index);
+  const takeBack = () => store.throttleHits.remove(hitId);
+  if (heldUntil(moments, rule.allowed) > now.getTime()) {
+    await takeBack();
+    return null;
+  }
+  if (Math.random() * SWEEP_EVERY < 1) {
+    await store.throttleHits.removeBefore(new Date(now.getTime() - 2 * WINDOW_MS));
+  }
+  return { takeBack };
+}
+
+/** The client as the request's peer, or as the proxy reports it when TRUST_PROXY says so. */
+export function clientOf(request: FastifyRequest, endpoint: string): string {
+  return `${endpoint}:${request.ip}`;
 }

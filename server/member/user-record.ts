@@ -1,4 +1,4 @@
-import type { Member } from './store/members';
+import type { Member } from './store/member-store';
 
 /** The member as the app stores it; the app keeps a digest of the password, never the text. */
 export interface UserRecord {
@@ -6,23 +6,22 @@ export interface UserRecord {
   firstname: string;
   surname: string;
   email: string;
-  /** Left out where the answer has no password to tell. */
-  password?: string | null;
+  /** Only ever the password the request itself carried; a stored one is never sent. */
+  password?: string;
   confirm: 'yes' | 'no';
   haspassword: 'yes' | 'no';
   email_vouchers: 'yes' | 'no';
   push_vouchers: 'yes' | 'no';
+  /** The phone's key to the account, sent back with every request that names the member. */
+  token: string;
 }
 
 export function yesNo(value: boolean): 'yes' | 'no' {
   return value ? 'yes' : 'no';
 }
 
-/**
- * The member's record with `password` as the answer may tell it: the password the request
- * itself carried, null for none, or undefined to leave the member out.
- */
-export function userRecord(member: Member, password: string | null | undefined): UserRecord {
+/** The member's record for the phone holding `token`, with the password the request sent, if any. */
+export function userRecord(member: Member, token: string, password?: string): UserRecord {
   return {
     id: member.id,
     firstname: member.firstname,
@@ -33,5 +32,6 @@ export function userRecord(member: Member, password: string | null | undefined):
     haspassword: yesNo(member.password !== null),
     email_vouchers: yesNo(member.emailVouchers),
     push_vouchers: yesNo(member.pushVouchers),
+    token,
   };
 }

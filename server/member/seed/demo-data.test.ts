@@ -60,9 +60,9 @@ describe.each([
 });
 
 describe('the seeded store', () => {
-  it('holds the documented demo member with a copy of every voucher for every member', () => {
-    const store = openMemberStore(':memory:', { now: () => EVENING });
-    const demo = store.members.byEmail('demo@tarveys.example');
+  it('holds the documented demo member with a copy of every voucher for every member', async () => {
+    const store = await openMemberStore(':memory:', { now: () => EVENING, dataKey: '' });
+    const demo = await store.members.byEmail('demo@tarveys.example');
     expect(demo).toMatchObject({
       firstname: 'Alex',
       surname: 'Morgan',
@@ -73,12 +73,12 @@ describe('the seeded store', () => {
     const voucherIds = demoVouchers(EVENING).map((v) => v.id);
     const redemptionIds = new Set<number>();
     for (const { email } of DEMO_MEMBERS) {
-      const member = store.members.byEmail(email);
-      const copies = store.vouchers.copiesOf(member?.id ?? 0);
+      const member = await store.members.byEmail(email);
+      const copies = await store.vouchers.copiesOf(member?.id ?? 0);
       expect(copies.map((c) => c.voucher.id)).toEqual(voucherIds);
       for (const copy of copies) redemptionIds.add(copy.redemptionid);
     }
     expect(redemptionIds.size).toBe(voucherIds.length * DEMO_MEMBERS.length);
-    store.close();
+    await store.close();
   });
 });

@@ -1,4 +1,4 @@
-import type { NewMember } from '../store/members';
+import type { NewMember } from '../store/member-store';
 
 export interface DemoMember extends NewMember {
   password: string | null;

@@ -13,7 +13,10 @@ beforeEach(async () => {
 afterEach(() => stopService(service));
 
 async function demoVoucher(id: number): Promise<VoucherRecord> {
-  const { vouchers } = await call(service.app, 'getoffers', [['user_id', service.ids.demo]]);
+  const { vouchers } = await call(service.app, 'getoffers', [
+    ['user_id', service.ids.demo],
+    ['token', service.tokens.demo],
+  ]);
   const voucher = (vouchers as Record<string, VoucherRecord>)[String(id)];
   if (voucher === undefined) throw new Error(`No voucher ${id}`);
   return voucher;
@@ -100,6 +103,7 @@ describe('task pages', () => {
     expect((await demoVoucher(102)).status).toBe('active');
     const { vouchers } = await call(service.app, 'getoffers', [
       ['user_id', service.ids.noPassword],
+      ['token', service.tokens.noPassword],
     ]);
     expect((vouchers as Record<string, VoucherRecord>)['102']?.status).toBe('locked');
 
@@ -116,11 +120,12 @@ describe('task pages', () => {
 });
 
 describe('choosing a new password', () => {
-  const storedPassword = () => service.store.members.byEmail('demo@tarveys.example')?.password;
+  const storedPassword = async () =>
+    (await service.store.members.byEmail('demo@tarveys.example'))?.password;
 
   async function resetLink(): Promise<string> {
     await call(service.app, 'forgottenpassword', [['email', 'demo@tarveys.example']]);
-    const [mail] = service.store.mailbox.latest(1);
+    const [mail] = await service.store.mailbox.latest(1);
     return pathOf(mail?.link ?? '');
   }
 
@@ -135,13 +140,20 @@ describe('choosing a new password', () => {
     const saved = await postForm('/reset', fields);
     expect(saved.statusCode).toBe(200);
     expect(saved.body).toContain('Your password is changed');
-    expect(storedPassword()).toBe('new & <better>');
+    expect(await storedPassword()).toBe('new & <better>');
+    // No phone made the change: every phone signs in again.
+    const getUser = await call(service.app, 'getuser', [
+      ['user_id', service.ids.demo],
+      ['handle_process_confirm', 1],
+      ['token', service.tokens.demo],
+    ]);
+    expect(getUser).toEqual({ response: 'failure', error: 'USER NOT FOUND' });
 
     expect((await service.site.inject(link)).statusCode).toBe(404);
     expect(
       (await postForm('/reset', { ...fields, password: 'x', confirmpassword: 'x' })).statusCode,
     ).toBe(404);
-    expect(storedPassword()).toBe('new & <better>');
+    expect(await storedPassword()).toBe('new & <better>');
   });
 
   it.each([
@@ -154,7 +166,7 @@ describe('choosing a new password', () => {
     expect(refused.statusCode).toBe(400);
     expect(refused.body).toContain(message);
     expect((await service.site.inject(link)).statusCode).toBe(200);
-    expect(storedPassword()).toBe('market-day');
+    expect(await storedPassword()).toBe('market-day');
   });
 
   it.each([
@@ -180,17 +192,18 @@ describe('choosing a new password', () => {
       ['email_vouchers', 'yes'],
       ['push_vouchers', 'yes'],
       ['password', 'changed in the app'],
+      ['token', service.tokens.demo],
     ]);
     expect((await service.site.inject(second)).statusCode).toBe(404);
 
     const issuedAt = (minutesAgo: number) =>
-      service.store.tokens.issue(
+      service.store.mailTokens.issue(
         service.ids.demo,
         'reset',
         new Date(NOW.getTime() - minutesAgo * 60_000),
       );
-    expect((await service.site.inject(`/reset?token=${issuedAt(59)}`)).statusCode).toBe(200);
-    expect((await service.site.inject(`/reset?token=${issuedAt(61)}`)).statusCode).toBe(404);
+    expect((await service.site.inject(`/reset?token=${await issuedAt(59)}`)).statusCode).toBe(200);
+    expect((await service.site.inject(`/reset?token=${await issuedAt(61)}`)).statusCode).toBe(404);
   });
 
   it('refuses a post without the token', async () => {
@@ -201,10 +214,13 @@ describe('choosing a new password', () => {
 
 describe('the member site request log', () => {
   it('holds no task token and no reset token', async () => {
-    const { vouchers } = await call(service.app, 'getoffers', [['user_id', service.ids.demo]]);
+    const { vouchers } = await call(service.app, 'getoffers', [
+      ['user_id', service.ids.demo],
+      ['token', service.tokens.demo],
+    ]);
     const taskurl = (vouchers as Record<string, VoucherRecord>)['102']?.taskurl ?? '';
     await call(service.app, 'forgottenpassword', [['email', 'demo@tarveys.example']]);
-    const resetLink = service.store.mailbox.latest(1)[0]?.link ?? '';
+    const resetLink = (await service.store.mailbox.latest(1))[0]?.link ?? '';
     const tokens = [
       new URL(taskurl).pathname.split('/').pop(),
       new URL(resetLink).searchParams.get('token'),

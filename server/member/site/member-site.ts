@@ -4,7 +4,7 @@ import { addRequestLog } from '../../request-log';
 import { limitedServerOptions, SERVER_LIMITS, securityHeaders } from '../../security';
 import type { ServerLimits } from '../../security';
 import { sendPage } from '../page';
-import type { MemberStore } from '../store/open-store';
+import type { MemberStore } from '../store/member-store';
 import { FRAME_SIZE_SCRIPT_PATH, clubPage } from './club-page';
 import { acceptForms } from './form-body';
 import { FRAME_SIZE_SCRIPT } from './frame-size-script';

@@ -4,7 +4,7 @@ import { RESET_ROUTE } from '../links';
 import { htmlPage, notePage, sendPage } from '../page';
 import type { Query } from '../query';
 import { textOf } from '../query';
-import type { MemberStore } from '../store/open-store';
+import type { MemberStore } from '../store/member-store';
 
 const UNKNOWN_LINK = notePage(
   'This link does not work',
@@ -42,24 +42,26 @@ function passwordProblem(password: string, again: string): string | null {
 
 /** The page the forgotten-password mail links to. */
 export function resetRoutes(app: FastifyInstance, store: MemberStore, now: () => Date): void {
-  const isLive = (token: string) => store.tokens.holder(token, 'reset', now()) !== undefined;
+  const isLive = async (token: string) =>
+    (await store.mailTokens.holder(token, 'reset', now())) !== undefined;
 
   app.get<{ Querystring: Query }>(RESET_ROUTE, async (request, reply) => {
     const token = textOf(request.query, 'token') ?? '';
-    if (!isLive(token)) return sendPage(reply, 404, UNKNOWN_LINK);
+    if (!(await isLive(token))) return sendPage(reply, 404, UNKNOWN_LINK);
     return sendPage(reply, 200, resetForm(token, null));
   });
 
   app.post<{ Body: Query | undefined }>(RESET_ROUTE, async (request, reply) => {
     const form = request.body ?? {};
     const token = textOf(form, 'token') ?? '';
-    if (!isLive(token)) return sendPage(reply, 404, UNKNOWN_LINK);
+    if (!(await isLive(token))) return sendPage(reply, 404, UNKNOWN_LINK);
     const password = textOf(form, 'password') ?? '';
     const problem = passwordProblem(password, textOf(form, 'confirmpassword') ?? '');
     if (problem !== null) return sendPage(reply, 400, resetForm(token, problem));
-    store.transaction(() => {
-      const memberId = store.tokens.take(token, 'reset', now());
-      if (memberId !== undefined) store.changePassword(memberId, password);
+    // No phone made this change, so every phone signs in again with the new password.
+    await store.transaction(async (inner) => {
+      const memberId = await inner.mailTokens.take(token, 'reset', now());
+      if (memberId !== undefined) await inner.changePassword(memberId, password, null, now());
     });
     const done = notePage(
       'Your password is changed',

@@ -2,8 +2,7 @@ import type { FastifyInstance } from 'fastify';
 import { html } from '../html';
 import { TASK_ROUTE } from '../links';
 import { htmlPage, notePage, sendPage } from '../page';
-import type { MemberStore } from '../store/open-store';
-import type { TaskView } from '../store/vouchers';
+import type { MemberStore, TaskView } from '../store/member-store';
 
 interface TaskRequest {
   Params: { token: string };
@@ -33,7 +32,7 @@ function taskPage(task: TaskView): string {
 /** A locked voucher's task; finishing it turns that member's copy active. */
 export function taskRoutes(app: FastifyInstance, store: MemberStore): void {
   app.get<TaskRequest>(TASK_ROUTE, async (request, reply) => {
-    const task = store.vouchers.task(request.params.token);
+    const task = await store.vouchers.task(request.params.token);
     return task === undefined
       ? sendPage(reply, 404, UNKNOWN_TASK)
       : sendPage(reply, 200, taskPage(task));
@@ -42,8 +41,8 @@ export function taskRoutes(app: FastifyInstance, store: MemberStore): void {
   // The token in the address is the only key to the copy, so a post from elsewhere cannot guess it.
   app.post<TaskRequest>(TASK_ROUTE, async (request, reply) => {
     const { token } = request.params;
-    if (store.vouchers.task(token) === undefined) return sendPage(reply, 404, UNKNOWN_TASK);
-    store.vouchers.completeTask(token);
+    if ((await store.vouchers.task(token)) === undefined) return sendPage(reply, 404, UNKNOWN_TASK);
+    await store.vouchers.completeTask(token);
     return sendPage(reply, 200, notePage('Voucher unlocked', UNLOCKED));
   });
 }

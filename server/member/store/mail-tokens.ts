@@ -1,45 +1,58 @@
-import type { Database } from 'better-sqlite3';
-import { randomToken } from './random-token';
+import type { Kysely } from 'kysely';
+import type { MemberDatabase } from './database';
+import type { MailTokenPurpose, MailTokenRepository } from './member-store';
+import { randomToken, tokenDigest } from './random-token';
 
-/** What a mailed link lets its holder do once. */
-export type TokenPurpose = 'confirm' | 'reset';
+// A confirmation link keeps a week; a reset link sets a password, so it works for an hour. A
+// member has one live link of each kind: a new mail ends the earlier link.
+const LIFETIME_MS: Readonly<Record<MailTokenPurpose, number>> = {
+  confirm: 7 * 24 * 60 * 60_000,
+  reset: 60 * 60_000,
+};
 
-// A confirmation link only confirms an address, so it keeps; a reset link sets a password, so
-// it works for an hour, and a member has one at a time.
-const RESET_LIFETIME_MS = 60 * 60_000;
-
-export function mailTokenTable(db: Database) {
-  const insert = db.prepare(
-    'INSERT INTO mail_tokens (token, member_id, purpose, issued_at) VALUES (?, ?, ?, ?)',
-  );
-  const revoke = db.prepare('DELETE FROM mail_tokens WHERE member_id = ? AND purpose = ?');
-  const holder = db.prepare<[string, TokenPurpose, number], { member_id: number }>(
-    'SELECT member_id FROM mail_tokens WHERE token = ? AND purpose = ? AND issued_at > ?',
-  );
-  const take = db.prepare<[string, TokenPurpose, number], { member_id: number }>(
-    'DELETE FROM mail_tokens WHERE token = ? AND purpose = ? AND issued_at > ? RETURNING member_id',
-  );
-  const oldest = (purpose: TokenPurpose, now: Date) =>
-    purpose === 'reset' ? now.getTime() - RESET_LIFETIME_MS : -1;
+export function mailTokenRepository(db: Kysely<MemberDatabase>): MailTokenRepository {
+  const live = (token: string, purpose: MailTokenPurpose, now: Date) =>
+    db
+      .selectFrom('mail_tokens')
+      .select('member_id')
+      .where('token', '=', tokenDigest(token))
+      .where('purpose', '=', purpose)
+      .where('issued_at', '>', now.getTime() - LIFETIME_MS[purpose]);
+  const revoke = async (memberId: number, purpose: MailTokenPurpose) => {
+    await db
+      .deleteFrom('mail_tokens')
+      .where('member_id', '=', memberId)
+      .where('purpose', '=', purpose)
+      .execute();
+  };
 
   return {
-    issue(memberId: number, purpose: TokenPurpose, now: Date): string {
-      if (purpose === 'reset') revoke.run(memberId, purpose);
+    async issue(memberId, purpose, now) {
+      await revoke(memberId, purpose);
       const token = randomToken();
-      insert.run(token, memberId, purpose, now.getTime());
+      await db
+        .insertInto('mail_tokens')
+        .values({
+          token: tokenDigest(token),
+          member_id: memberId,
+          purpose,
+          issued_at: now.getTime(),
+        })
+        .execute();
       return token;
     },
-    /** The member a live token belongs to, leaving the token in place. */
-    holder: (token: string, purpose: TokenPurpose, now: Date) =>
-      holder.get(token, purpose, oldest(purpose, now))?.member_id,
-    /** The member a live token belongs to; the token is used up. */
-    take: (token: string, purpose: TokenPurpose, now: Date) =>
-      take.get(token, purpose, oldest(purpose, now))?.member_id,
-    /** Ends the member's reset link: a password changed by any road makes it useless. */
-    revokeReset: (memberId: number) => {
-      revoke.run(memberId, 'reset');
+    holder: async (token, purpose, now) =>
+      (await live(token, purpose, now).executeTakeFirst())?.member_id,
+    async take(token, purpose, now) {
+      const row = await db
+        .deleteFrom('mail_tokens')
+        .where('token', '=', tokenDigest(token))
+        .where('purpose', '=', purpose)
+        .where('issued_at', '>', now.getTime() - LIFETIME_MS[purpose])
+        .returning('member_id')
+        .executeTakeFirst();
+      return row?.member_id;
     },
+    revoke,
   };
 }
-
-export type MailTokenTable = ReturnType<typeof mailTokenTable>;

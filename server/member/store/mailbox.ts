@@ -1,34 +1,28 @@
-import type { Database } from 'better-sqlite3';
+import type { Kysely } from 'kysely';
+import type { MemberDatabase } from './database';
+import type { MailboxRepository } from './member-store';
 
-export interface Mail {
-  recipient: string;
-  subject: string;
-  body: string;
-  link: string;
-  linkLabel: string;
-}
-
-export interface StoredMail extends Mail {
-  sent: string;
-}
-
-export function mailboxTable(db: Database) {
-  const insert = db.prepare(
-    `INSERT INTO mailbox (sent, recipient, subject, body, link, link_label)
-     VALUES (@sent, @recipient, @subject, @body, @link, @linkLabel)`,
-  );
-  const latest = db.prepare<[number], StoredMail>(
-    `SELECT sent, recipient, subject, body, link, link_label AS linkLabel
-     FROM mailbox ORDER BY id DESC LIMIT ?`,
-  );
-
+export function mailboxRepository(db: Kysely<MemberDatabase>): MailboxRepository {
   return {
-    post(mail: Mail, sent: string): void {
-      insert.run({ ...mail, sent });
+    async post(mail, sent) {
+      await db
+        .insertInto('mailbox')
+        .values({
+          sent,
+          recipient: mail.recipient,
+          subject: mail.subject,
+          body: mail.body,
+          link: mail.link,
+          link_label: mail.linkLabel,
+        })
+        .execute();
     },
-    /** Newest first. */
-    latest: (limit: number) => latest.all(limit),
+    latest: (limit) =>
+      db
+        .selectFrom('mailbox')
+        .select(['sent', 'recipient', 'subject', 'body', 'link', 'link_label as linkLabel'])
+        .orderBy('id', 'desc')
+        .limit(limit)
+        .execute(),
   };
 }
-
-export type MailboxTable = ReturnType<typeof mailboxTable>;

@@ -1,73 +1,20 @@
-import type { Database } from 'better-sqlite3';
+import type { Kysely, Selectable } from 'kysely';
+import { emailKey } from '../email-address';
+import type { MembersTable, MemberDatabase } from './database';
+import type { Member, MemberRepository } from './member-store';
 import { randomId } from './random-token';
 import type { SecretBox } from './secret-box';
 
-export interface Member {
-  id: number;
-  firstname: string;
-  surname: string;
-  email: string;
-  /** In the clear, opened from its sealed form; null while the member has none. */
-  password: string | null;
-  confirmed: boolean;
-  active: boolean;
-  emailVouchers: boolean;
-  pushVouchers: boolean;
-}
+// An id clash among 2^53 draws is rare; the bound only keeps a broken database from looping.
+const ID_DRAWS = 20;
 
-export type NewMember = Omit<Member, 'id' | 'password'>;
+const flag = (value: boolean) => (value ? 1 : 0);
 
-export interface MemberDetails {
-  firstname: string;
-  surname: string;
-  emailVouchers: boolean;
-  pushVouchers: boolean;
-}
+// The member id is the seal's context, so a password moved to another member fails to open.
+const sealContext = (id: number) => `member:${id}`;
 
-interface MemberRow {
-  id: number;
-  firstname: string;
-  surname: string;
-  email: string;
-  sealed_password: string | null;
-  confirmed: number;
-  active: number;
-  email_vouchers: number;
-  push_vouchers: number;
-}
-
-/** Addresses match whatever their letter case and surrounding white space. */
-export function emailKey(email: string): string {
-  return email.trim().toLowerCase();
-}
-
-function flag(value: boolean): number {
-  return value ? 1 : 0;
-}
-
-export function memberTable(db: Database, box: SecretBox) {
-  const byId = db.prepare<[number], MemberRow>('SELECT * FROM members WHERE id = ?');
-  const byEmailKey = db.prepare<[string], MemberRow>('SELECT * FROM members WHERE email_key = ?');
-  const count = db.prepare<[], { count: number }>('SELECT COUNT(*) AS count FROM members');
-  const idTaken = db.prepare<[number], { id: number }>('SELECT id FROM members WHERE id = ?');
-  const insert = db.prepare(
-    `INSERT INTO members (id, firstname, surname, email, email_key, confirmed, active,
-       email_vouchers, push_vouchers)
-     VALUES (@id, @firstname, @surname, @email, @emailKey, @confirmed, @active,
-       @emailVouchers, @pushVouchers)`,
-  );
-  const updatePassword = db.prepare('UPDATE members SET sealed_password = ? WHERE id = ?');
-  const updateDetails = db.prepare(
-    `UPDATE members SET firstname = @firstname, surname = @surname,
-       email_vouchers = @emailVouchers, push_vouchers = @pushVouchers
-     WHERE id = @id`,
-  );
-  const updateConfirmed = db.prepare('UPDATE members SET confirmed = 1 WHERE id = ?');
-
-  // The member id is the seal's context, so a password moved to another member fails to open.
-  const context = (id: number) => `member:${id}`;
-
-  function toMember(row: MemberRow | undefined): Member | undefined {
+export function memberRepository(db: Kysely<MemberDatabase>, box: SecretBox): MemberRepository {
+  function toMember(row: Selectable<MembersTable> | undefined): Member | undefined {
     if (row === undefined) return undefined;
     return {
       id: row.id,
@@ -75,7 +22,7 @@ export function memberTable(db: Database, box: SecretBox) {
       surname: row.surname,
       email: row.email,
       password:
-        row.sealed_password === null ? null : box.open(row.sealed_password, context(row.id)),
+        row.sealed_password === null ? null : box.open(row.sealed_password, sealContext(row.id)),
       confirmed: row.confirmed === 1,
       active: row.active === 1,
       emailVouchers: row.email_vouchers === 1,
@@ -83,44 +30,69 @@ export function memberTable(db: Database, box: SecretBox) {
     };
   }
 
+  const byEmailKey = (key: string) =>
+    db.selectFrom('members').selectAll().where('email_key', '=', key).executeTakeFirst();
+
   return {
-    isEmpty: () => count.get()?.count === 0,
-    count: () => count.get()?.count ?? 0,
-    byId: (id: number) => toMember(byId.get(id)),
-    byEmail: (email: string) => toMember(byEmailKey.get(emailKey(email))),
-    /** Gives the new member's id, drawn at random so that no id leads to another member's. */
-    add(member: NewMember): number {
-      let id = randomId();
-      while (idTaken.get(id) !== undefined) id = randomId();
-      insert.run({
-        id,
-        firstname: member.firstname,
-        surname: member.surname,
-        email: member.email,
-        emailKey: emailKey(member.email),
-        confirmed: flag(member.confirmed),
-        active: flag(member.active),
-        emailVouchers: flag(member.emailVouchers),
-        pushVouchers: flag(member.pushVouchers),
-      });
-      return id;
+    async count() {
+      const row = await db
+        .selectFrom('members')
+        .select((eb) => eb.fn.countAll<number>().as('count'))
+        .executeTakeFirstOrThrow();
+      return Number(row.count);
     },
-    setPassword(id: number, password: string): void {
-      updatePassword.run(box.seal(password, context(id)), id);
+    byId: async (id) =>
+      toMember(await db.selectFrom('members').selectAll().where('id', '=', id).executeTakeFirst()),
+    byEmail: async (email) => toMember(await byEmailKey(emailKey(email))),
+
+    // The unique keys decide, not a look first: two servers joining one address at once store
+    // one member. The id is drawn at random, so that no id leads to another member's.
+    async add(member) {
+      const key = emailKey(member.email);
+      for (let draw = 0; draw < ID_DRAWS; draw += 1) {
+        const inserted = await db
+          .insertInto('members')
+          .values({
+            id: randomId(),
+            firstname: member.firstname,
+            surname: member.surname,
+            email: member.email,
+            email_key: key,
+            sealed_password: null,
+            confirmed: flag(member.confirmed),
+            active: flag(member.active),
+            email_vouchers: flag(member.emailVouchers),
+            push_vouchers: flag(member.pushVouchers),
+          })
+          .onConflict((oc) => oc.doNothing())
+          .returning('id')
+          .executeTakeFirst();
+        if (inserted !== undefined) return inserted.id;
+        if ((await byEmailKey(key)) !== undefined) return undefined;
+      }
+      throw new Error('No free member id was drawn');
     },
-    updateDetails(id: number, details: MemberDetails): void {
-      updateDetails.run({
-        id,
-        firstname: details.firstname,
-        surname: details.surname,
-        emailVouchers: flag(details.emailVouchers),
-        pushVouchers: flag(details.pushVouchers),
-      });
+    async setPassword(id, password) {
+      await db
+        .updateTable('members')
+        .set({ sealed_password: box.seal(password, sealContext(id)) })
+        .where('id', '=', id)
+        .execute();
     },
-    confirm(id: number): void {
-      updateConfirmed.run(id);
+    async updateDetails(id, details) {
+      await db
+        .updateTable('members')
+        .set({
+          firstname: details.firstname,
+          surname: details.surname,
+          email_vouchers: flag(details.emailVouchers),
+          push_vouchers: flag(details.pushVouchers),
+        })
+        .where('id', '=', id)
+        .execute();
+    },
+    async confirm(id) {
+      await db.updateTable('members').set({ confirmed: 1 }).where('id', '=', id).execute();
     },
   };
 }
-
-export type MemberTable = ReturnType<typeof memberTable>;

@@ -1,8 +1,13 @@
-import { randomBytes, randomInt } from 'node:crypto';
+import { createHash, randomBytes, randomInt } from 'node:crypto';
 
 /** 256 random bits, safe in a URL path or query. */
 export function randomToken(): string {
   return randomBytes(32).toString('base64url');
+}
+
+/** What the store keeps of a token: one who reads the database cannot use what it finds. */
+export function tokenDigest(token: string): string {
+  return createHash('sha256').update(token, 'utf8').digest('base64url');
 }
 
 // randomInt spans at most 2^48 values, so the id is drawn in two halves. The floor keeps every

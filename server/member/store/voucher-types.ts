@@ -57,4 +57,6 @@ export interface VoucherCopy {
   redeemdate: string | null;
   /** Names the copy's task page; null when the voucher has no task. */
   taskToken: string | null;
+  /** When the service first showed the copy to the member; null while it never has. */
+  firstSent: Date | null;
 }

@@ -1,43 +1,15 @@
 import { randomInt } from 'node:crypto';
-import type { Database } from 'better-sqlite3';
+import type { Kysely, Selectable } from 'kysely';
+import type { MemberDatabase, VoucherCopiesTable, VouchersTable } from './database';
+import type { VoucherRepository } from './member-store';
 import { randomToken } from './random-token';
-import type { VenueKey, Voucher, VoucherCopy, VoucherStatus, Weekday } from './voucher-types';
+import type { Voucher, VoucherCopy, Weekday } from './voucher-types';
 
-interface VoucherRow {
-  id: number;
-  opening_status: VoucherStatus;
-  opening_redeemdate: string | null;
-  venue: VenueKey;
-  vouchername: string;
-  vendorname: string;
-  vendoraddress: string;
-  vendorcontact: string;
-  vendorid: number;
-  picture: string | null;
-  terms: string;
-  task_title: string | null;
-  task_text: string | null;
-  countdown: number;
-  startdate: string | null;
-  expirydate: string | null;
-  validdays: string;
-  validhoursstart: string;
-  validhoursend: string;
-}
+type VoucherRow = Selectable<VouchersTable>;
+type CopyRow = VoucherRow & Omit<Selectable<VoucherCopiesTable>, 'member_id' | 'voucher_id'>;
 
-interface CopyRow extends VoucherRow {
-  redemptionid: number;
-  status: VoucherStatus;
-  redeemdate: string | null;
-  task_token: string | null;
-}
-
-export interface TaskView {
-  vouchername: string;
-  title: string;
-  text: string;
-  locked: boolean;
-}
+// With many copies given out, a first draw does clash now and then.
+const REDEMPTION_ID_DRAWS = 20;
 
 function toVoucher(row: VoucherRow): Voucher {
   const task =
@@ -71,6 +43,7 @@ function toCopy(row: CopyRow): VoucherCopy {
     status: row.status,
     redeemdate: row.redeemdate,
     taskToken: row.task_token,
+    firstSent: row.first_sent_at === null ? null : new Date(row.first_sent_at),
   };
 }
 
@@ -80,98 +53,118 @@ function randomRedemptionId(): number {
   return randomInt(100_000_000, 1_000_000_000);
 }
 
-export function voucherTable(db: Database) {
-  const insertVoucher = db.prepare(
-    `INSERT INTO vouchers (id, opening_status, opening_redeemdate, venue, vouchername,
-       vendorname, vendoraddress, vendorcontact, vendorid, picture, terms, task_title, task_text,
-       countdown, startdate, expirydate, validdays, validhoursstart, validhoursend)
-     VALUES (@id, @openingStatus, @openingRedeemdate, @venue, @vouchername, @vendorname,
-       @vendoraddress, @vendorcontact, @vendorid, @picture, @terms, @taskTitle, @taskText,
-       @countdown, @startdate, @expirydate, @validdays, @validhoursstart, @validhoursend)`,
-  );
-  const allVouchers = db.prepare<[], VoucherRow>('SELECT * FROM vouchers ORDER BY id');
-  const insertCopy = db.prepare(
-    `INSERT INTO voucher_copies (member_id, voucher_id, redemptionid, status, redeemdate,
-       task_token)
-     VALUES (?, ?, ?, ?, ?, ?)`,
-  );
-  const redemptionIdTaken = db.prepare<[number], { redemptionid: number }>(
-    'SELECT redemptionid FROM voucher_copies WHERE redemptionid = ?',
-  );
-  // Drawn again on a clash: with many copies given out, a first draw does clash now and then.
-  const newRedemptionId = (): number => {
-    let id = randomRedemptionId();
-    while (redemptionIdTaken.get(id) !== undefined) id = randomRedemptionId();
-    return id;
-  };
-  const copiesOf = db.prepare<[number], CopyRow>(
-    `SELECT v.*, c.redemptionid, c.status, c.redeemdate, c.task_token
-     FROM voucher_copies c JOIN vouchers v ON v.id = c.voucher_id
-     WHERE c.member_id = ? ORDER BY v.id`,
-  );
-  const copyOf = db.prepare<[number, number], CopyRow>(
-    `SELECT v.*, c.redemptionid, c.status, c.redeemdate, c.task_token
-     FROM voucher_copies c JOIN vouchers v ON v.id = c.voucher_id
-     WHERE c.member_id = ? AND c.voucher_id = ?`,
-  );
-  // Only an active copy is redeemed, once: a repeated or later report keeps the first date.
-  const redeem = db.prepare(
-    `UPDATE voucher_copies SET status = 'redeemed', redeemdate = ?
-     WHERE member_id = ? AND voucher_id = ? AND status = 'active'`,
-  );
-  const pictures = db.prepare<[], { picture: string }>(
-    'SELECT DISTINCT picture FROM vouchers WHERE picture IS NOT NULL',
-  );
-  const taskByToken = db.prepare<
-    [string],
-    { vouchername: string; task_title: string; task_text: string | null; status: VoucherStatus }
-  >(
-    `SELECT v.vouchername, v.task_title, v.task_text, c.status
-     FROM voucher_copies c JOIN vouchers v ON v.id = c.voucher_id
-     WHERE c.task_token = ? AND v.task_title IS NOT NULL`,
-  );
-  const unlock = db.prepare(
-    `UPDATE voucher_copies SET status = 'active' WHERE task_token = ? AND status = 'locked'`,
-  );
+export function voucherRepository(db: Kysely<MemberDatabase>): VoucherRepository {
+  const copies = () =>
+    db
+      .selectFrom('voucher_copies as c')
+      .innerJoin('vouchers as v', 'v.id', 'c.voucher_id')
+      .selectAll('v')
+      .select(['c.redemptionid', 'c.status', 'c.redeemdate', 'c.task_token', 'c.first_sent_at']);
+
+  // The unique key on redemptionid decides; a clash draws again.
+  async function addCopy(memberId: number, voucher: VoucherRow): Promise<void> {
+    const token = voucher.task_title === null ? null : randomToken();
+    for (let draw = 0; draw < REDEMPTION_ID_DRAWS; draw += 1) {
+      const inserted = await db
+        .insertInto('voucher_copies')
+        .values({
+          member_id: memberId,
+          voucher_id: voucher.id,
+          redemptionid: randomRedemptionId(),
+          status: voucher.opening_status,
+          redeemdate: voucher.opening_redeemdate,
+          task_token: token,
+          first_sent_at: null,
+        })
+        .onConflict((oc) => oc.column('redemptionid').doNothing())
+        .returning('redemptionid')
+        .executeTakeFirst();
+      if (inserted !== undefined) return;
+    }
+    throw new Error('No free redemption id was drawn');
+  }
 
   return {
-    add(voucher: Voucher): void {
-      const { task, validdays, ...fields } = voucher;
-      insertVoucher.run({
-        ...fields,
-        taskTitle: task?.title ?? null,
-        taskText: task?.text ?? null,
-        validdays: validdays.join(','),
-      });
+    async add(voucher) {
+      const { task, validdays, openingStatus, openingRedeemdate, ...fields } = voucher;
+      await db
+        .insertInto('vouchers')
+        .values({
+          ...fields,
+          opening_status: openingStatus,
+          opening_redeemdate: openingRedeemdate,
+          task_title: task?.title ?? null,
+          task_text: task?.text ?? null,
+          validdays: validdays.join(','),
+        })
+        .execute();
     },
-    /** Gives the member a fresh copy of every voucher. */
-    giveCopies(memberId: number): void {
-      for (const row of allVouchers.all()) {
-        const token = row.task_title === null ? null : randomToken();
-        const { id, opening_status, opening_redeemdate } = row;
-        insertCopy.run(memberId, id, newRedemptionId(), opening_status, opening_redeemdate, token);
-      }
+    async giveCopies(memberId) {
+      const vouchers = await db.selectFrom('vouchers').selectAll().orderBy('id').execute();
+      for (const voucher of vouchers) await addCopy(memberId, voucher);
     },
-    copiesOf: (memberId: number) => copiesOf.all(memberId).map(toCopy),
-    /** The member's copy of the voucher, or undefined. */
-    copyOf(memberId: number, voucherId: number): VoucherCopy | undefined {
-      const row = copyOf.get(memberId, voucherId);
+    copiesOf: async (memberId) =>
+      (await copies().where('c.member_id', '=', memberId).orderBy('v.id').execute()).map(toCopy),
+    async copyOf(memberId, voucherId) {
+      const row = await copies()
+        .where('c.member_id', '=', memberId)
+        .where('c.voucher_id', '=', voucherId)
+        .executeTakeFirst();
       return row === undefined ? undefined : toCopy(row);
     },
-    /** Redeems the member's active copy; the caller has checked that it may be redeemed. */
-    redeem(memberId: number, voucherId: number, redeemdate: string): void {
-      redeem.run(redeemdate, memberId, voucherId);
+    async markSent(memberId, now) {
+      await db
+        .updateTable('voucher_copies')
+        .set({ first_sent_at: now.getTime() })
+        .where('member_id', '=', memberId)
+        .where('first_sent_at', 'is', null)
+        .execute();
     },
-    pictures: () => pictures.all().map((row) => row.picture),
-    task(token: string): TaskView | undefined {
-      const row = taskByToken.get(token);
+    // One conditional update: of two servers redeeming one copy at once, one wins, and a
+    // repeated or later report keeps the first date.
+    async redeem(memberId, voucherId, redeemdate) {
+      const result = await db
+        .updateTable('voucher_copies')
+        .set({ status: 'redeemed', redeemdate })
+        .where('member_id', '=', memberId)
+        .where('voucher_id', '=', voucherId)
+        .where('status', '=', 'active')
+        .executeTakeFirst();
+      return Number(result.numUpdatedRows) === 1;
+    },
+    pictures: async () =>
+      (
+        await db
+          .selectFrom('vouchers')
+          .select('picture')
+          .distinct()
+          .where('picture', 'is not', null)
+          .execute()
+      ).flatMap((row) => (row.picture === null ? [] : [row.picture])),
+    async task(token) {
+      const row = await db
+        .selectFrom('voucher_copies as c')
+        .innerJoin('vouchers as v', 'v.id', 'c.voucher_id')
+        .select(['v.vouchername', 'v.task_title', 'v.task_text', 'c.status'])
+        .where('c.task_token', '=', token)
+        .where('v.task_title', 'is not', null)
+        .executeTakeFirst();
       if (row === undefined) return undefined;
-      const { vouchername, task_title: title, task_text: text, status } = row;
-      return { vouchername, title, text: text ?? '', locked: status === 'locked' };
+      return {
+        vouchername: row.vouchername,
+        title: row.task_title ?? '',
+        text: row.task_text ?? '',
+        locked: row.status === 'locked',
+      };
     },
-    /** Gives true when this turned the copy from locked to active. */
-    completeTask: (token: string) => unlock.run(token).changes === 1,
+    async completeTask(token) {
+      const result = await db
+        .updateTable('voucher_copies')
+        .set({ status: 'active' })
+        .where('task_token', '=', token)
+        .where('status', '=', 'locked')
+        .executeTakeFirst();
+      return Number(result.numUpdatedRows) === 1;
+    },
   };
 }
-
-export type VoucherTable = ReturnType<typeof voucherTable>;
