@@ -11,6 +11,7 @@ import { feedRoutes } from './routes/feeds';
 import { imageRoutes } from './routes/images';
 import { limitedServerOptions, SERVER_LIMITS, securityHeaders } from './security';
 import type { ServerLimits } from './security';
+import type { TrustProxy } from './trust-proxy';
 
 export interface ServerOptions {
   /** The built app; null serves no app (tests, or before the first build). */
@@ -26,11 +27,16 @@ export interface ServerOptions {
   member: MemberServiceOptions | null;
   /** How long a client may take; the defaults unless a test needs them short. */
   limits?: ServerLimits;
+  /** Which proxies' X-Forwarded-For names the client; by default none. */
+  trustProxy?: TrustProxy;
 }
 
 // Each route group is its own plugin, so another group (the member service) registers the same way.
 export async function buildServer(options: ServerOptions): Promise<FastifyInstance> {
-  const app = Fastify(limitedServerOptions(options.limits ?? SERVER_LIMITS));
+  const app = Fastify({
+    ...limitedServerOptions(options.limits ?? SERVER_LIMITS),
+    trustProxy: options.trustProxy ?? false,
+  });
   // Nothing of this server is meant to be framed: the app frames only the member site's pages.
   await securityHeaders(app, "'none'");
   if (options.logRequests) addRequestLog(app);

@@ -5,6 +5,7 @@ import { buildServer } from './app';
 import { journeyPlanner } from './maps';
 import { buildMemberSite, openMemberStore, renderVoucherPictures } from './member';
 import { renderPictures } from './pictures/render-pictures';
+import { trustProxyOf } from './trust-proxy';
 
 const serverDir = dirname(fileURLToPath(import.meta.url));
 const distDir = join(serverDir, '..', 'dist');
@@ -47,6 +48,7 @@ const app = await buildServer({
   feedLatencyMs: wholeNumber('FEED_LATENCY_MS', 0),
   failingFeed: process.env.FEED_FAIL || null,
   logRequests,
+  trustProxy: trustProxyOf(process.env.TRUST_PROXY),
   member: {
     store: memberStore,
     publicOrigin: `http://${host}:${port}`,

@@ -9,7 +9,14 @@ import { passwordMatches } from './password-match';
 import { hasKey, textOf, trimmedTextOf } from './query';
 import type { ServiceContext } from './service-context';
 import type { Member, MemberDetails, MemberStore } from './store/member-store';
-import { CLIENT_REQUESTS, SIGN_IN_FAILURES, clientOf, countAttempt } from './throttle';
+import {
+  CLIENT_REQUESTS,
+  SIGN_IN_FAILURES,
+  clientOf,
+  countAttempt,
+  countJudged,
+  isHeldBack,
+} from './throttle';
 import { userRecord } from './user-record';
 
 interface DetailsChange extends MemberDetails {
@@ -68,7 +75,7 @@ export function accountEndpoints(app: FastifyInstance, context: ServiceContext):
   /** A no for a client that asks after too many unknown addresses. */
   async function unknownAddress(error: ErrorCode, client: string) {
     const counted = await countAttempt(store, CLIENT_REQUESTS, client, context.now());
-    return failure(counted === null ? 'TOO MANY ATTEMPTS' : error);
+    return failure(counted ? error : 'TOO MANY ATTEMPTS');
   }
 
   // The record, id and token, goes only to a caller who knows the password; anyone else gets a
@@ -80,14 +87,16 @@ export function accountEndpoints(app: FastifyInstance, context: ServiceContext):
     const now = context.now();
     const ownPhone = await isOwnPhone(store, query, member);
     const address = emailKey(member.email);
-    const counted = ownPhone ? null : await countAttempt(store, SIGN_IN_FAILURES, address, now);
-    if (!ownPhone && counted === null) return failure('TOO MANY ATTEMPTS');
     const password = textOf(query, 'password') ?? '';
-    if (!passwordMatches(password, member.password)) {
-      if (ownPhone) await store.throttleHits.add(`${SIGN_IN_FAILURES.name}:${address}`, now);
-      return success({ user: { email: member.email, password: '' } });
-    }
-    await counted?.takeBack();
+    const verdict = await store.transaction(async (inner) => {
+      await inner.members.lock(member.id);
+      if (!ownPhone && (await isHeldBack(inner, SIGN_IN_FAILURES, address, now))) return 'held';
+      if (passwordMatches(password, member.password)) return 'right';
+      await countJudged(inner, SIGN_IN_FAILURES, address, now);
+      return 'wrong';
+    });
+    if (verdict === 'held') return failure('TOO MANY ATTEMPTS');
+    if (verdict === 'wrong') return success({ user: { email: member.email, password: '' } });
     const token = await store.phoneTokens.issue(member.id, now);
     return success({ user: userRecord(member, token, password) });
   });

@@ -9,7 +9,14 @@ import type { Query } from './query';
 import { trimmedTextOf } from './query';
 import type { ServiceContext } from './service-context';
 import type { NewMember } from './store/member-store';
-import { CLIENT_REQUESTS, CONFIRM_MAILS, RESET_MAILS, clientOf, countAttempt } from './throttle';
+import {
+  CLIENT_REQUESTS,
+  CONFIRM_MAILS,
+  RESET_MAILS,
+  clientOf,
+  countAttempt,
+  countJudged,
+} from './throttle';
 import { userRecord } from './user-record';
 
 // In the order the app's join form asks for them.
@@ -36,9 +43,8 @@ class AddressTaken extends Error {}
 
 export function membershipEndpoints(app: FastifyInstance, context: ServiceContext): void {
   const { store } = context;
-  const clientMayAsk = async (request: Parameters<typeof clientOf>[0], endpoint: string) =>
-    (await countAttempt(store, CLIENT_REQUESTS, clientOf(request, endpoint), context.now())) !==
-    null;
+  const clientMayAsk = (request: Parameters<typeof clientOf>[0], endpoint: string) =>
+    countAttempt(store, CLIENT_REQUESTS, clientOf(request, endpoint), context.now());
 
   // The member, their copies, the phone's token and the mail are stored together or not at all;
   // the unique address key decides between two joins of one address.
@@ -55,7 +61,7 @@ export function membershipEndpoints(app: FastifyInstance, context: ServiceContex
         const member = await inner.members.byId(id);
         if (member === undefined) throw new Error('The new member was not stored');
         const token = await inner.phoneTokens.issue(id, now);
-        await inner.throttleHits.add(`${CONFIRM_MAILS.name}:${id}`, now);
+        await countJudged(inner, CONFIRM_MAILS, String(id), now);
         await sendMail(context, inner, member, 'confirm');
         return success({ user: userRecord(member, token) });
       });
@@ -73,8 +79,9 @@ export function membershipEndpoints(app: FastifyInstance, context: ServiceContex
     if (typeof holder === 'string') return failure(holder);
     const { member } = holder;
     if (member.confirmed) return failure('EMAIL ADDRESS ALREADY CONFIRMED');
-    const mailed = await countAttempt(store, CONFIRM_MAILS, String(member.id), context.now());
-    if (mailed === null) return failure('TOO MANY ATTEMPTS');
+    if (!(await countAttempt(store, CONFIRM_MAILS, String(member.id), context.now()))) {
+      return failure('TOO MANY ATTEMPTS');
+    }
     await sendMail(context, store, member, 'confirm');
     return success();
   });
@@ -86,7 +93,7 @@ export function membershipEndpoints(app: FastifyInstance, context: ServiceContex
     const member = await memberByEmail(store, query);
     if (typeof member === 'string') return failure(member);
     const address = emailKey(member.email);
-    if ((await countAttempt(store, RESET_MAILS, address, context.now())) === null) {
+    if (!(await countAttempt(store, RESET_MAILS, address, context.now()))) {
       return failure('TOO MANY ATTEMPTS');
     }
     await sendMail(context, store, member, 'reset');

@@ -2,6 +2,7 @@ import Fastify from 'fastify';
 import type { FastifyInstance } from 'fastify';
 import { expect } from 'vitest';
 import { securityHeaders } from '../security';
+import type { TrustProxy } from '../trust-proxy';
 import { memberService } from './member-service';
 import { buildMemberSite } from './site/member-site';
 import type { MemberStore } from './store/member-store';
@@ -57,6 +58,7 @@ export interface ServiceOptions {
   now?: Date;
   /** MEMBER_DB: by default a new in-memory SQLite store. */
   location?: string;
+  trustProxy?: TrustProxy;
 }
 
 export async function startService(options: ServiceOptions = {}): Promise<Service> {
@@ -67,7 +69,7 @@ export async function startService(options: ServiceOptions = {}): Promise<Servic
     dataKey: TEST_DATA_KEY,
     demo: 'if-empty',
   });
-  const app = Fastify();
+  const app = Fastify({ trustProxy: options.trustProxy ?? false });
   await securityHeaders(app, "'none'");
   await app.register(memberService, {
     store,

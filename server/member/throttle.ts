@@ -2,8 +2,10 @@ import type { FastifyRequest } from 'fastify';
 import type { MemberStore } from './store/member-store';
 
 // Counted in the member store, so a restart forgets nothing and every server on one database
-// holds back the same addresses and clients. Each attempt is counted before it is judged: of
-// many at once, the later ones see the earlier ones, so no burst slips past a limit.
+// holds back the same addresses and clients. An attempt is counted before it is judged: of many
+// at once, the later ones see the earlier ones, so no burst slips past a limit. Sign-ins at one
+// address are judged one at a time instead (the member's row is held), so that a burst of wrong
+// ones leaves the address held back.
 
 const WINDOW_MS = 15 * 60_000;
 
@@ -37,35 +39,58 @@ export function heldUntil(moments: readonly number[], allowed: number): number {
   return until;
 }
 
-export interface CountedAttempt {
-  /** Takes the attempt back: it turned out not to be one the rule counts. */
-  takeBack(): Promise<void>;
-}
-
 // Old attempts are swept now and then rather than on every request.
 const SWEEP_EVERY = 64;
 
-/** Counts an attempt by the subject; null, and nothing counted, while the subject is held back. */
+const keyOf = (rule: ThrottleRule, subject: string) => `${rule.name}:${subject}`;
+
+/** True while the subject's counted attempts hold it back. */
+export async function isHeldBack(
+  store: MemberStore,
+  rule: ThrottleRule,
+  subject: string,
+  now: Date,
+): Promise<boolean> {
+  const since = new Date(now.getTime() - 2 * WINDOW_MS);
+  const moments = await store.throttleHits.since(keyOf(rule, subject), since);
+  return (
+    heldUntil(
+      moments.map((moment) => moment.getTime()),
+      rule.allowed,
+    ) > now.getTime()
+  );
+}
+
+/** Counts one attempt that has been judged already (a wrong password). */
+export async function countJudged(
+  store: MemberStore,
+  rule: ThrottleRule,
+  subject: string,
+  now: Date,
+): Promise<void> {
+  await store.throttleHits.add(keyOf(rule, subject), now);
+}
+
+/** Counts an attempt by the subject; false, and nothing counted, while the subject is held back. */
 export async function countAttempt(
   store: MemberStore,
   rule: ThrottleRule,
   subject: string,
   now: Date,
-): Promise<CountedAttempt | null> {
-  const key = `${rule.name}:${subject}`;
+): Promise<boolean> {
+  const key = keyOf(rule, subject);
   const hitId = await store.throttleHits.add(key, now);
   const moments = (await store.throttleHits.since(key, new Date(now.getTime() - 2 * WINDOW_MS)))
     .map((moment) => moment.getTime())
     .filter((moment, index, all) => moment !== now.getTime() || all.indexOf(moment) !== index);
-  const takeBack = () => store.throttleHits.remove(hitId);
   if (heldUntil(moments, rule.allowed) > now.getTime()) {
-    await takeBack();
-    return null;
+    await store.throttleHits.remove(hitId);
+    return false;
   }
   if (Math.random() * SWEEP_EVERY < 1) {
     await store.throttleHits.removeBefore(new Date(now.getTime() - 2 * WINDOW_MS));
   }
-  return { takeBack };
+  return true;
 }
 
 /** The client as the request's peer, or as the proxy reports it when TRUST_PROXY says so. */

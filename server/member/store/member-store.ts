@@ -34,6 +34,8 @@ export interface MemberRepository {
   setPassword(id: number, password: string): Promise<void>;
   updateDetails(id: number, details: MemberDetails): Promise<void>;
   confirm(id: number): Promise<void>;
+  /** Holds the member's row until the transaction ends: whoever asks next waits. */
+  lock(id: number): Promise<void>;
 }
 
 export interface TaskView {

@@ -94,5 +94,14 @@ export function memberRepository(db: Kysely<MemberDatabase>, box: SecretBox): Me
     async confirm(id) {
       await db.updateTable('members').set({ confirmed: 1 }).where('id', '=', id).execute();
     },
+    // A write that changes nothing takes the row lock on PostgreSQL; SQLite runs one writing
+    // transaction at a time anyway.
+    async lock(id) {
+      await db
+        .updateTable('members')
+        .set((eb) => ({ active: eb.ref('active') }))
+        .where('id', '=', id)
+        .execute();
+    },
   };
 }
