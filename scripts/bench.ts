@@ -100,6 +100,7 @@ try {
   benchMaps();
   await benchTiles();
   await benchMember(browser, base);
+  await (await import('./bench/member-store')).benchMemberStore();
   await benchGuide(browser, base);
   await benchWire(browser, base);
   await benchLighthouse(base);
