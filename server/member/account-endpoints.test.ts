@@ -1,3 +1,6 @@
+import { mkdtemp, rm } from 'node:fs/promises';
+import { tmpdir } from 'node:os';
+import { join } from 'node:path';
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import { DEMO, addMember, call, readAnswer, startService, stopService } from './test-kit';
 import type { Service } from './test-kit';
@@ -143,6 +146,26 @@ describe('the sign-in throttle', () => {
       ]),
     ).toEqual(refused);
     await other.close();
+  });
+
+  it('keeps the hold across a restart of the server', async () => {
+    const dir = await mkdtemp(join(tmpdir(), 'member-restart-'));
+    const location = join(dir, 'members.sqlite');
+    const signIn = (service: Service, password: string) =>
+      call(service.app, 'signin', [
+        ['email', DEMO.email],
+        ['password', password],
+      ]);
+    try {
+      const before = await startService({ location });
+      for (let i = 1; i <= 10; i += 1) await signIn(before, `wrong ${i}`);
+      await stopService(before);
+      const after = await startService({ location });
+      expect(await signIn(after, DEMO.password)).toEqual(refused);
+      await stopService(after);
+    } finally {
+      await rm(dir, { recursive: true, force: true });
+    }
   });
 
   it('answers a client at most 20 sign-ins to unknown addresses in 15 minutes', async () => {

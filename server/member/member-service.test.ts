@@ -4,7 +4,16 @@ import { buildServer } from '../app';
 import { ANSWER_HANDLERS } from './answer';
 import type { Endpoint } from './answer';
 import { openMemberStore } from './store/open-store';
-import { PUBLIC_ORIGIN, SITE_ORIGIN, readAnswer, startService, stopService } from './test-kit';
+import {
+  NOW,
+  PUBLIC_ORIGIN,
+  SITE_ORIGIN,
+  addMember,
+  call,
+  readAnswer,
+  startService,
+  stopService,
+} from './test-kit';
 import type { Service } from './test-kit';
 
 let service: Service;
@@ -60,5 +69,85 @@ describe('the operator server', () => {
     expect(readAnswer(response.body).envelope.response).toBe('success');
     await app.close();
     await expect(store.members.byId(1)).rejects.toThrow();
+  });
+});
+
+describe('a member id without a live token of that member', () => {
+  // Each endpoint's keys in the app's order, with the member's id; the token comes last.
+  const requests = (id: number): [string, [string, string | number][]][] => [
+    [
+      'getuser',
+      [
+        ['user_id', id],
+        ['handle_process_confirm', 1],
+      ],
+    ],
+    [
+      'setpassword',
+      [
+        ['password', 'taken over'],
+        ['user_id', id],
+      ],
+    ],
+    [
+      'updatedetails',
+      [
+        ['user_id', id],
+        ['firstname', 'Taken'],
+        ['surname', 'Over'],
+        ['email_vouchers', 'no'],
+        ['push_vouchers', 'no'],
+        ['password', 'taken over'],
+      ],
+    ],
+    ['resendconfirmemail', [['user_id', id]]],
+    ['getoffers', [['user_id', id]]],
+    [
+      'redeemoffer',
+      [
+        ['voucherid', 101],
+        ['redemptionid', 1],
+        ['redeemdate', '2026-12-22 14:05:09'],
+        ['user_id', id],
+      ],
+    ],
+  ];
+
+  it.each([
+    ['no token', () => []],
+    ['an empty token', () => [['token', '']]],
+    ["another member's token", () => [['token', service.tokens.demo]]],
+    [
+      'the token twice',
+      () => [
+        ['token', service.tokens.unconfirmed],
+        ['token', service.tokens.unconfirmed],
+      ],
+    ],
+  ] as const)(
+    'is answered as an unknown member with %s, and changes nothing',
+    async (_case, token) => {
+      const id = service.ids.unconfirmed;
+      const before = await service.store.members.byId(id);
+      for (const [endpoint, pairs] of requests(id)) {
+        const envelope = await call(service.app, endpoint, [
+          ...pairs,
+          ...(token() as [string, string][]),
+        ]);
+        expect(envelope, endpoint).toEqual({ response: 'failure', error: 'USER NOT FOUND' });
+      }
+      expect(await service.store.members.byId(id)).toEqual(before);
+      expect(await service.store.mailbox.latest(1)).toEqual([]);
+    },
+  );
+
+  it('is answered as an unknown member once the token has ended', async () => {
+    const id = await addMember(service.store, 'ended@example.org');
+    const token = await service.store.phoneTokens.issue(id, NOW);
+    await service.store.phoneTokens.endAllBut(id, null, NOW);
+    for (const [endpoint, pairs] of requests(id)) {
+      const envelope = await call(service.app, endpoint, [...pairs, ['token', token]]);
+      expect(envelope, endpoint).toEqual({ response: 'failure', error: 'USER NOT FOUND' });
+    }
   });
 });
