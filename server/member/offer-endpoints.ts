@@ -4,7 +4,7 @@ import { addEndpoint } from './endpoint';
 import { memberById } from './find-member';
 import { pictureUrl } from './links';
 import { readVoucherPicture } from './picture-file';
-import { formatDateTime } from './date-time';
+import { formatDateTime, isDateTimeText } from './date-time';
 import { copyProblem, redeemDateProblem } from './redemption-check';
 import { textOf, wholeNumberOf } from './query';
 import type { ServiceContext } from './service-context';
@@ -27,7 +27,8 @@ export function offerEndpoints(app: FastifyInstance, context: ServiceContext): v
   // on the phone before its token ended (a password changed elsewhere) is still taken.
   addEndpoint(app, 'redeemoffer', async (query) => {
     const redeemdate = textOf(query, 'redeemdate') ?? '';
-    const madeBefore = (endedAt: Date) => redeemdate < formatDateTime(endedAt);
+    const madeBefore = (endedAt: Date) =>
+      isDateTimeText(redeemdate) && redeemdate < formatDateTime(endedAt);
     const holder = await memberById(store, query, madeBefore);
     if (typeof holder === 'string') return failure(holder);
     const { member } = holder;

@@ -1,5 +1,6 @@
 import * as crypto from 'node:crypto';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { DEMO_MEMBERS } from '../seed/demo-members';
 import { NOW } from '../test-kit';
 import type { MemberStore, NewMember } from './member-store';
 import { openMemberStore } from './open-store';
@@ -155,6 +156,19 @@ describe.each(ENGINES)('the member store on %s', (engine: Engine) => {
       }),
     ).rejects.toThrow('broken');
     expect(await store.members.byEmail('gone@example.org')).toBeUndefined();
+  });
+
+  // Two servers starting at once on a new database: one migrates and seeds, the other waits.
+  it.runIf(engine === 'PostgreSQL')('opens a new database from two servers at once', async () => {
+    const fresh = await newDatabase(engine);
+    const both = await Promise.all(
+      [1, 2].map(() => openMemberStore(fresh, { dataKey: TEST_DATA_KEY, demo: 'if-empty' })),
+    );
+    expect(await both[0]?.members.count()).toBe(DEMO_MEMBERS.length);
+    expect(await both[1]?.members.byEmail('demo@tarveys.example')).toMatchObject({
+      password: 'market-day',
+    });
+    for (const opened of both) await opened.close();
   });
 
   it('seeds only a store without members, and only when asked', async () => {
