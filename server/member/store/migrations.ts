@@ -194,12 +194,18 @@ function phoneTokensAndThrottles(engine: Engine): Migration {
     },
   };
 }
-/* eslint-enable @typescript-eslint/no-explicit-any */
+// Kysely's Migrator runs each PostgreSQL migration in a transaction but not a SQLite one, though
+// SQLite can: a server stopped half-way through a migration must leave the file as it was.
+function atomic(engine: Engine, migration: Migration): Migration {
+  if (engine === 'postgres') return migration;
+  return { up: (db: AnyDb) => db.transaction().execute((trx) => migration.up(trx)) };
+}
 
 /** Every migration by name; the names sort in the order they are applied. */
 export function migrations(engine: Engine): Record<string, Migration> {
   return {
-    '0001-first-schema': firstSchema(engine),
-    '0002-phone-tokens-and-throttles': phoneTokensAndThrottles(engine),
+    '0001-first-schema': atomic(engine, firstSchema(engine)),
+    '0002-phone-tokens-and-throttles': atomic(engine, phoneTokensAndThrottles(engine)),
   };
 }
+/* eslint-enable @typescript-eslint/no-explicit-any */

@@ -162,6 +162,20 @@ describe('a SQLite file made before the store kept versions', () => {
     ]);
   });
 
+  it('leaves the file as it was when a migration fails half-way', async () => {
+    // A name the second migration gives an index of its own, taken already.
+    const db = new Database(path);
+    db.exec('CREATE INDEX mail_tokens_member ON mailbox (sent)');
+    db.close();
+    await expect(open({ dataKey: KEY })).rejects.toThrow(/mail_tokens_member/);
+    const after = new Database(path, { readonly: true });
+    const tables = after.prepare("SELECT name FROM sqlite_master WHERE type = 'table'").all();
+    const columns = after.prepare('SELECT name FROM pragma_table_info(?)').all('voucher_copies');
+    after.close();
+    expect(tables).not.toContainEqual({ name: 'phone_tokens' });
+    expect(columns).not.toContainEqual({ name: 'first_sent_at' });
+  });
+
   it('records its versions, so a second open changes nothing', async () => {
     await (await open({ dataKey: KEY })).close();
     const db = new Database(path, { readonly: true });
