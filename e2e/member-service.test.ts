@@ -22,13 +22,20 @@ async function ask(
 
 let joined = 0;
 
-/** A member of this test alone, so tests that change members can run side by side. */
-async function join(request: APIRequestContext, firstname: string): Promise<number> {
+/**
+ * A member of this test alone, so tests that change members can run side by side: the id and
+ * the token of the phone that joined, which every request naming the member carries last.
+ */
+async function join(
+  request: APIRequestContext,
+  firstname: string,
+): Promise<{ user_id: string; token: string }> {
   joined += 1;
   const email = `${firstname.toLowerCase()}.${Date.now()}.${joined}@example.com`;
   const { envelope } = await ask(request, 'joinnow', { firstname, surname: 'Tester', email });
   expect(envelope.response).toBe('success');
-  return Number((envelope.user as Envelope).id);
+  const user = envelope.user as Envelope;
+  return { user_id: String(user.id), token: String(user.token) };
 }
 
 async function openNewestMailLink(page: Page, firstname: string, linkName: string) {
@@ -44,8 +51,8 @@ test('a new member confirms the email address from the mail in the mailbox', asy
   page,
   request,
 }) => {
-  const id = await join(request, 'Rowan');
-  expect((await ask(request, 'getuser', { user_id: String(id) })).envelope.user).toMatchObject({
+  const { user_id, token } = await join(request, 'Rowan');
+  expect((await ask(request, 'getuser', { user_id, token })).envelope.user).toMatchObject({
     confirm: 'no',
   });
 
@@ -54,9 +61,9 @@ test('a new member confirms the email address from the mail in the mailbox', asy
     page.getByRole('heading', { name: 'Your email address is confirmed' }),
   ).toBeVisible();
 
-  const after = await ask(request, 'getuser', { user_id: String(id), handle_process_confirm: '1' });
-  expect(after.envelope.user).toMatchObject({ confirm: 'yes' });
-  const resend = await ask(request, 'resendconfirmemail', { user_id: String(id) });
+  const after = await ask(request, 'getuser', { user_id, handle_process_confirm: '1', token });
+  expect(after.envelope.user).toMatchObject({ confirm: 'yes', token });
+  const resend = await ask(request, 'resendconfirmemail', { user_id, token });
   expect(resend).toEqual({
     handler: 'resent_confirm_email',
     envelope: { response: 'failure', error: 'EMAIL ADDRESS ALREADY CONFIRMED' },
@@ -96,19 +103,22 @@ test('setpassword is refused for a member who has a password, or who is unconfir
     ask(request, 'signin', { email: 'demo@tarveys.example', password });
   const demo = await signIn('market-day');
   const demoId = String((demo.envelope.user as Envelope).id);
-  const taken = await ask(request, 'setpassword', { password: 'taken-over', user_id: demoId });
+  const demoToken = String((demo.envelope.user as Envelope).token);
+  const taken = await ask(request, 'setpassword', {
+    password: 'taken-over',
+    user_id: demoId,
+    token: demoToken,
+  });
   expect(taken.envelope).toEqual({ response: 'failure', error: 'PASSWORD ALREADY SET' });
   expect((await signIn('taken-over')).envelope.user).not.toHaveProperty('id');
   expect((await signIn('market-day')).envelope.user).toMatchObject({ id: Number(demoId) });
 
   const unconfirmed = await join(request, 'Avery');
-  const early = await ask(request, 'setpassword', {
-    password: 'too-early',
-    user_id: String(unconfirmed),
-  });
+  const early = await ask(request, 'setpassword', { password: 'too-early', ...unconfirmed });
   expect(early.envelope).toEqual({ response: 'failure', error: 'EMAIL ADDRESS NOT CONFIRMED' });
-  const member = await ask(request, 'getuser', { user_id: String(unconfirmed) });
-  expect(member.envelope.user).toMatchObject({ password: null, haspassword: 'no' });
+  const member = await ask(request, 'getuser', unconfirmed);
+  expect(member.envelope.user).toMatchObject({ haspassword: 'no' });
+  expect(member.envelope.user).not.toHaveProperty('password');
 });
 
 test('the mailbox shows a typed name as text, never as markup', async ({ page, request }) => {
@@ -123,8 +133,9 @@ test('a forgotten password is replaced through the one-time link of its mail', a
   request,
   baseURL,
 }) => {
-  const id = await join(request, 'Morgan');
-  const member = await ask(request, 'getuser', { user_id: String(id) });
+  const joiner = await join(request, 'Morgan');
+  const id = Number(joiner.user_id);
+  const member = await ask(request, 'getuser', joiner);
   const email = String((member.envelope.user as Envelope).email);
   expect((await ask(request, 'forgottenpassword', { email })).envelope.response).toBe('success');
 
@@ -147,8 +158,8 @@ test('a locked voucher is unlocked on its task page on the member site', async (
   page,
   request,
 }) => {
-  const id = await join(request, 'Casey');
-  const offers = await ask(request, 'getoffers', { user_id: String(id) });
+  const member = await join(request, 'Casey');
+  const offers = await ask(request, 'getoffers', member);
   const vouchers = Object.values(offers.envelope.vouchers as Record<string, Envelope>);
   const locked = vouchers.find((voucher) => voucher.status === 'locked');
   expect(locked?.taskurl).toMatch(/^http:\/\/127\.0\.0\.1:\d+\/tasks\//);
@@ -157,7 +168,7 @@ test('a locked voucher is unlocked on its task page on the member site', async (
   await page.getByRole('button', { name: 'I have done it: unlock my voucher' }).tap();
   await expect(page.getByRole('heading', { name: 'Voucher unlocked' })).toBeVisible();
 
-  const after = await ask(request, 'getoffers', { user_id: String(id) });
+  const after = await ask(request, 'getoffers', member);
   const unlocked = (after.envelope.vouchers as Record<string, Envelope>)[String(locked?.id)];
   expect(unlocked?.status).toBe('active');
 });
