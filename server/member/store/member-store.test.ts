@@ -4,6 +4,7 @@ import { DEMO_MEMBERS } from '../seed/demo-members';
 import { NOW } from '../test-kit';
 import type { MemberStore, NewMember } from './member-store';
 import { openMemberStore } from './open-store';
+import { LIVE_TOKENS_PER_MEMBER } from './phone-tokens';
 import { ENGINES, TEST_DATA_KEY, newDatabase, useTestDatabases } from './test-databases';
 import type { Engine } from './test-databases';
 
@@ -115,6 +116,21 @@ describe.each(ENGINES)('the member store on %s', (engine: Engine) => {
     expect(await store.phoneTokens.find(other)).toEqual({ memberId: id, endedAt: later });
     expect((await store.phoneTokens.find(kept))?.endedAt).toBeNull();
     expect(await store.phoneTokens.find('not a token')).toBeUndefined();
+  });
+
+  it('keeps a member signed in on the newest phones only', async () => {
+    const id = await newMember();
+    const at = (n: number) => new Date(NOW.getTime() + n * 1000);
+    const tokens: string[] = [];
+    for (let n = 0; n <= LIVE_TOKENS_PER_MEMBER; n += 1) {
+      tokens.push(await store.phoneTokens.issue(id, at(n)));
+    }
+    expect((await store.phoneTokens.find(tokens[0] ?? ''))?.endedAt).toEqual(
+      at(LIVE_TOKENS_PER_MEMBER),
+    );
+    for (const token of tokens.slice(1)) {
+      expect((await store.phoneTokens.find(token))?.endedAt).toBeNull();
+    }
   });
 
   it('changes a password and ends the reset link and the other phones together', async () => {

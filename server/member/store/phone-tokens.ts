@@ -3,8 +3,36 @@ import type { MemberDatabase } from './database';
 import type { PhoneTokenRepository } from './member-store';
 import { randomToken, tokenDigest } from './random-token';
 
-// An ended token is kept: a redemption made under it before it ended is still taken.
+// An ended token is kept for a while: a redemption made under it before it ended is still
+// taken when the phone reports it later.
+const ENDED_KEPT_MS = 400 * 24 * 60 * 60_000;
+/** Phones a member may be signed in on at once; a new sign-in ends the oldest beyond them. */
+export const LIVE_TOKENS_PER_MEMBER = 20;
+
 export function phoneTokenRepository(db: Kysely<MemberDatabase>): PhoneTokenRepository {
+  async function endOldest(memberId: number, now: Date): Promise<void> {
+    const newest = db
+      .selectFrom('phone_tokens')
+      .select('token_hash')
+      .where('member_id', '=', memberId)
+      .where('ended_at', 'is', null)
+      .orderBy('issued_at', 'desc')
+      .orderBy('token_hash')
+      .limit(LIVE_TOKENS_PER_MEMBER);
+    await db
+      .updateTable('phone_tokens')
+      .set({ ended_at: now.getTime() })
+      .where('member_id', '=', memberId)
+      .where('ended_at', 'is', null)
+      .where('token_hash', 'not in', newest)
+      .execute();
+    await db
+      .deleteFrom('phone_tokens')
+      .where('member_id', '=', memberId)
+      .where('ended_at', '<', now.getTime() - ENDED_KEPT_MS)
+      .execute();
+  }
+
   return {
     async issue(memberId, now) {
       const token = randomToken();
@@ -17,6 +45,7 @@ export function phoneTokenRepository(db: Kysely<MemberDatabase>): PhoneTokenRepo
           ended_at: null,
         })
         .execute();
+      await endOldest(memberId, now);
       return token;
     },
     async find(token) {
