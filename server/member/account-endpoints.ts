@@ -2,13 +2,13 @@ import type { FastifyInstance } from 'fastify';
 import { failure, success } from './answer';
 import type { ErrorCode } from './answer';
 import { addEndpoint } from './endpoint';
-import { memberByEmail, memberById } from './find-member';
+import { isOwnPhone, memberByEmail, memberById } from './find-member';
 import { emailKey } from './email-address';
 import type { Query } from './query';
 import { passwordMatches } from './password-match';
 import { hasKey, textOf, trimmedTextOf } from './query';
 import type { ServiceContext } from './service-context';
-import type { Member, MemberDetails, MemberStore } from './store/member-store';
+import type { MemberDetails } from './store/member-store';
 import {
   CLIENT_REQUESTS,
   SIGN_IN_FAILURES,
@@ -53,14 +53,6 @@ function readDetailsChange(query: Query): DetailsChange | ErrorCode {
   return { firstname, surname, emailVouchers, pushVouchers, password };
 }
 
-/** True when the request carries a live token of this member: their own phone. */
-async function isOwnPhone(store: MemberStore, query: Query, member: Member): Promise<boolean> {
-  const token = textOf(query, 'token') ?? '';
-  if (token === '') return false;
-  const held = await store.phoneTokens.find(token);
-  return held !== undefined && held.memberId === member.id && held.endedAt === null;
-}
-
 export function accountEndpoints(app: FastifyInstance, context: ServiceContext): void {
   const { store } = context;
 
@@ -85,7 +77,7 @@ export function accountEndpoints(app: FastifyInstance, context: ServiceContext):
     const member = await memberByEmail(store, query);
     if (typeof member === 'string') return unknownAddress(member, clientOf(request, 'signin'));
     const now = context.now();
-    const ownPhone = await isOwnPhone(store, query, member);
+    const ownPhone = await isOwnPhone(store, query, member.id);
     const address = emailKey(member.email);
     const password = textOf(query, 'password') ?? '';
     const verdict = await store.transaction(async (inner) => {

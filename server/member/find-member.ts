@@ -10,6 +10,13 @@ function usable(member: Member | undefined): Member | ErrorCode {
   return member.active ? member : 'USER INACTIVE';
 }
 
+/** True when the token is a live one of the member's: the request comes from their own phone. */
+export async function isOwnPhone(store: MemberStore, query: Query, memberId: number) {
+  const token = textOf(query, 'token') ?? '';
+  const held = token === '' ? undefined : await store.phoneTokens.find(token);
+  return held !== undefined && held.memberId === memberId && held.endedAt === null;
+}
+
 /** A member together with the token the phone named them with. */
 export interface TokenHolder {
   member: Member;
