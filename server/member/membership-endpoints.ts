@@ -54,7 +54,7 @@ export function membershipEndpoints(app: FastifyInstance, context: ServiceContex
     if (typeof details === 'string') return failure(details);
     const now = context.now();
     try {
-      const answer = await store.transaction(async (inner) => {
+      return await store.transaction(async (inner) => {
         const id = await inner.members.add(details);
         if (id === undefined) throw new AddressTaken();
         await inner.vouchers.giveCopies(id);
@@ -65,7 +65,6 @@ export function membershipEndpoints(app: FastifyInstance, context: ServiceContex
         await sendMail(context, inner, member, 'confirm');
         return success({ user: userRecord(member, token) });
       });
-      return answer;
     } catch (error) {
       return failure(
         error instanceof AddressTaken ? 'EMAIL ALREADY EXISTS' : 'CREATE NEW USER FAILED',
