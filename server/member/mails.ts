@@ -33,8 +33,8 @@ const LETTERS: Readonly<Record<MailTokenPurpose, Letter>> = {
 };
 
 /**
- * Puts a mail with a fresh one-time link for the purpose into the member's mailbox, through the
- * store given (which may be a transaction's).
+ * Puts a mail with a fresh one-time link for the purpose into the member's mailbox. The link and
+ * the mail are two writes: give a transaction's store, so that neither stays without the other.
  */
 export async function sendMail(
   context: ServiceContext,

@@ -81,7 +81,7 @@ export function membershipEndpoints(app: FastifyInstance, context: ServiceContex
     if (!(await countAttempt(store, CONFIRM_MAILS, String(member.id), context.now()))) {
       return failure('TOO MANY ATTEMPTS');
     }
-    await sendMail(context, store, member, 'confirm');
+    await store.transaction((inner) => sendMail(context, inner, member, 'confirm'));
     return success();
   });
 
@@ -95,7 +95,7 @@ export function membershipEndpoints(app: FastifyInstance, context: ServiceContex
     if (!(await countAttempt(store, RESET_MAILS, address, context.now()))) {
       return failure('TOO MANY ATTEMPTS');
     }
-    await sendMail(context, store, member, 'reset');
+    await store.transaction((inner) => sendMail(context, inner, member, 'reset'));
     return success();
   });
 }
