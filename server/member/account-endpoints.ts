@@ -3,6 +3,7 @@ import { failure, success } from './answer';
 import type { ErrorCode } from './answer';
 import { addEndpoint } from './endpoint';
 import { memberByEmail, memberById } from './find-member';
+import { namesProblem } from './name-check';
 import type { Query } from './query';
 import { passwordMatches } from './password-match';
 import { hasKey, textOf, trimmedTextOf } from './query';
@@ -33,6 +34,8 @@ function readDetailsChange(query: Query): DetailsChange | ErrorCode {
   if (firstname === '') return 'NO FIRSTNAME PROVIDED';
   const surname = trimmedTextOf(query, 'surname');
   if (surname === '') return 'NO SURNAME PROVIDED';
+  const nameFault = namesProblem(firstname, surname);
+  if (nameFault !== null) return nameFault;
   const emailVouchers = yesNoOf(query, 'email_vouchers');
   const pushVouchers = yesNoOf(query, 'push_vouchers');
   if (emailVouchers === undefined || pushVouchers === undefined) {

@@ -183,10 +183,11 @@ describe('the app with the member service', () => {
 
   it('updates the good vouchers of a list that holds one value that is no record', async () => {
     await signInAsDemo();
-    // The service is shared by these tests, so take whichever voucher is still active.
+    // The service is shared by these tests, so take whichever voucher is still active, at an
+    // hour it may be used.
     const voucher = functions_friendsof
       .order_vouchers(localstorage_friendsof.get_offers())
-      .find((v) => v.status === 'active');
+      .find((v) => v.status === 'active' && functions_friendsof.is_valid_now(v));
     if (!voucher) throw new Error('the demo data has no active voucher left');
     await call(service.app, 'redeemoffer', [
       ['voucherid', Number(voucher.id)],

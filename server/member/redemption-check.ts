@@ -1,6 +1,7 @@
+import { isOpenAt } from '../../src/friendsof/functions/validity-window';
 import type { ErrorCode } from './answer';
 import { formatDateTime, isDateTimeText } from './date-time';
-import type { VoucherCopy } from './store/voucher-types';
+import type { Voucher, VoucherCopy } from './store/voucher-types';
 
 // A redemption report names the moment the phone activated the voucher, which may be long
 // before the report arrives (an activation offline). The copy's dates are judged at that
@@ -22,6 +23,20 @@ export function redeemDateProblem(redeemdate: string, now: Date): ErrorCode | nu
   return null;
 }
 
+/** The phone's own weekday and time of day, read from the text: its zone is not ours. */
+function weekdayAndMinute(dateTime: string): [number, number] {
+  const [year, month, day, hour, minute] = (dateTime.match(/\d+/g) ?? []).map(Number);
+  const weekday = new Date(Date.UTC(year ?? 0, (month ?? 1) - 1, day ?? 1)).getUTCDay();
+  return [weekday, (hour ?? 0) * 60 + (minute ?? 0)];
+}
+
+/** Within the days and hours the app lets the voucher be opened in, by the app's own rule. */
+function isWithinWindow(voucher: Voucher, dateTime: string): boolean {
+  const validdays = Object.fromEntries(voucher.validdays.map((day) => [day, 'yes']));
+  const [weekday, minute] = weekdayAndMinute(dateTime);
+  return isOpenAt({ ...voucher, validdays }, weekday, minute);
+}
+
 /** Why the copy may not be redeemed at that moment; null when it may (or already was). */
 export function copyProblem(copy: VoucherCopy, redeemdate: string): ErrorCode | null {
   const { status, voucher } = copy;
@@ -31,5 +46,6 @@ export function copyProblem(copy: VoucherCopy, redeemdate: string): ErrorCode | 
   if (status === 'expired') return 'VOUCHER EXPIRED';
   if (voucher.startdate !== null && redeemdate < voucher.startdate) return 'VOUCHER PENDING';
   if (voucher.expirydate !== null && redeemdate > voucher.expirydate) return 'VOUCHER EXPIRED';
+  if (!isWithinWindow(voucher, redeemdate)) return 'VOUCHER OUTSIDE VALID TIMES';
   return null;
 }
