@@ -10,6 +10,7 @@ const effects = vi.hoisted(() => [] as unknown[][]);
 // The sign-in whose answer is awaited: the typed form the answer must prove.
 const signIn = vi.hoisted(() => ({
   attempt: null as { email: string; password: string } | null,
+  passwordSent: null as string | null,
 }));
 
 vi.mock('./controller-friendsof', async () => {
@@ -19,6 +20,7 @@ vi.mock('./controller-friendsof', async () => {
     show_generic_error_html: (message: string) => effects.push(['error', message]),
     show_offers_error: (message: string) => effects.push(['error', message]),
     sign_in_attempt: () => signIn.attempt,
+    password_sent: () => signIn.passwordSent,
     show_sign_in_errors: () => effects.push(['field errors', { ...validation.errors.messages }]),
   };
 });
@@ -50,6 +52,7 @@ const handle = (name: HandlerName, envelope: unknown) =>
   Promise.resolve(callback_friendsof[name](envelope));
 
 const WENT_WRONG = 'Something went wrong, please try again.';
+const STORAGE_FULL = "Your phone's storage is full. Please free some space on it and try again.";
 const PASSWORD_INVALID = 'The password is invalid, please try again.';
 const USER_NOT_FOUND = 'There is no user matching the email address, please try again.';
 
@@ -126,7 +129,7 @@ describe('answers that return the user record', () => {
   ])('%s stores the record, then leads on', async (name, extra, expected) => {
     await handle(name, { response: 'success', user: newUser, ...extra });
 
-    expect(localstorage_friendsof.get_user()).toEqual(newUser);
+    expect(localstorage_friendsof.get_user()).toEqual({ ...newUser, token: null });
     expect(effects).toEqual(expected);
   });
 
@@ -151,7 +154,11 @@ describe('answers that return the user record', () => {
 
     await handle('sign_in', { response: 'success', user: { ...newUser, password: 'pw' } });
 
-    expect(localstorage_friendsof.get_user()).toEqual({ ...newUser, password: 'd(pw)' });
+    expect(localstorage_friendsof.get_user()).toEqual({
+      ...newUser,
+      password: 'd(pw)',
+      token: null,
+    });
     expect(effects).toEqual([['process', { user: 42, loggedIn: true, redemptions: 1 }]]);
   });
 
@@ -198,7 +205,7 @@ describe('answers that return the user record', () => {
   it('update_details replaces the whole record and draws no page', async () => {
     await handle('update_details', { response: 'success', user: { id: 7, surname: 'New' } });
 
-    expect(localstorage_friendsof.get_user()).toEqual({ id: 7, surname: 'New' });
+    expect(localstorage_friendsof.get_user()).toEqual({ id: 7, surname: 'New', token: null });
     expect(effects.filter(([kind]) => kind !== 'success')).toEqual([]);
   });
 
@@ -238,17 +245,33 @@ describe('answers that return the user record', () => {
   });
 
   it.each<HandlerName>(['get_user', 'sign_in', 'set_password', 'update_details', 'join_now'])(
-    '%s stops with a notice when the record cannot be stored',
+    '%s stops, saying storage is full, when the record cannot be stored',
     async (name) => {
+      // As during a sign-in: the flag is "false" until the record is stored.
+      localstorage_friendsof.set_logged_in('false');
       failUserWrites();
 
       const user = name === 'sign_in' ? { ...newUser, password: 'pw' } : newUser;
       await handle(name, { response: 'success', user, handle_process_confirm: 1 });
 
       expect(localstorage_friendsof.get_user()).toEqual(oldUser);
-      expect(effects).toEqual([['error', WENT_WRONG]]);
+      expect(localstorage_friendsof.get_logged_in()).toBe(false);
+      expect(effects).toEqual([['error', STORAGE_FULL]]);
     },
   );
+
+  it('signs out a member left without vouchers when the fresh record cannot be stored', async () => {
+    failUserWrites();
+
+    await handle('get_user', { response: 'success', user: newUser, handle_process_confirm: 1 });
+
+    expect(localstorage_friendsof.get_user()).toBeNull();
+    expect(localstorage_friendsof.get_logged_in()).toBe(false);
+    expect(effects).toEqual([
+      ['page', 'drawfriendsofsigninemail'],
+      ['error', STORAGE_FULL],
+    ]);
+  });
 
   it.each<[string, unknown, boolean]>([
     ['absent', undefined, false],
@@ -268,7 +291,7 @@ describe('answers that return the user record', () => {
         handle_process_confirm: value,
       });
 
-      expect(localstorage_friendsof.get_user()).toEqual(newUser);
+      expect(localstorage_friendsof.get_user()).toEqual({ ...newUser, token: null });
       expect(effects.map(([kind]) => kind)).toEqual(runs ? ['confirm'] : []);
     },
   );

@@ -587,10 +587,26 @@ describe('page_init', () => {
     [true, ['expect an answer', 'sync', 'remove', 'membership process']],
     [false, ['expect an answer', 'membership process']],
   ])('connected %j: %j', async (connected, expected) => {
+    stored.user = { ...MEMBER, token: null };
     vi.mocked(functions_friendsof.is_connected).mockReturnValue(connected);
     await controller_friendsof.page_init();
     expect(steps).toEqual(expected);
   });
+
+  it.each<[string, UserRecord | null, string[]]>([
+    ['no record', null, []],
+    ['a record from a service without tokens', { ...MEMBER, token: null }, []],
+    ['a record with a token', { ...MEMBER, token: 't0k' }, []],
+    ['a record stored before tokens existed', MEMBER, ['logged in false']],
+  ])(
+    'with %s, asks to sign in again only for a record from before tokens',
+    async (_c, user, out) => {
+      stored.user = user;
+      vi.mocked(functions_friendsof.is_connected).mockReturnValue(false);
+      await controller_friendsof.page_init();
+      expect(steps).toEqual(['expect an answer', ...out, 'membership process']);
+    },
+  );
 });
 
 describe('page_sign_out', () => {
