@@ -390,6 +390,36 @@ describe('get_offers', () => {
     },
   );
 
+  function failOfferWrites() {
+    const set = storage.set.bind(storage);
+    vi.spyOn(storage, 'set').mockImplementation((key, value) =>
+      key === 'offers_friendsof' ? false : set(key, value),
+    );
+  }
+
+  it('undoes a sign-in whose vouchers cannot be stored, saying storage is full', async () => {
+    failOfferWrites();
+
+    await handle('get_offers', { response: 'success', vouchers });
+
+    expect(storedState()).toMatchObject({ user: null, loggedIn: false, offers: null });
+    expect(localStorage.getItem('user_friendsof_is_logged_in')).not.toBe('true');
+    expect(effects).toEqual([
+      ['page', 'drawfriendsofsigninemail'],
+      ['error', STORAGE_FULL],
+    ]);
+  });
+
+  it('keeps a member with stored vouchers signed in when fresh ones cannot be stored', async () => {
+    localstorage_friendsof.set_offers({ '9': { id: 9 } });
+    failOfferWrites();
+
+    await handle('get_offers', { response: 'success', vouchers });
+
+    expect(storedState()).toMatchObject({ loggedIn: true, offers: { '9': { id: 9 } } });
+    expect(effects).toEqual([['error', STORAGE_FULL]]);
+  });
+
   it('does not wait for the pictures, nor fail with them', async () => {
     db.store_images.mockReturnValueOnce(new Promise(() => {}));
     await handle('get_offers', { response: 'success', vouchers });

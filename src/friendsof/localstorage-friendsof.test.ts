@@ -53,6 +53,13 @@ describe('the logged-in flag and the selected venue', () => {
     expect(localstorage_friendsof.get_venue_selected()).toBe('ostley');
   });
 
+  it('reads as logged out after "false" could not be written to a full store', () => {
+    localstorage_friendsof.set_logged_in('true');
+    failStorageWrites();
+    expect(localstorage_friendsof.set_logged_in('false')).toBe(false);
+    expect(localstorage_friendsof.get_logged_in()).toBe(false);
+  });
+
   it.each(['TRUE', 'True', 'true ', '"true"', 'false', ''])('is logged out for %j', (flag) => {
     localStorage.setItem('user_friendsof_is_logged_in', flag);
     expect(localstorage_friendsof.get_logged_in()).toBe(false);
