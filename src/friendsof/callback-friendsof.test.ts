@@ -244,6 +244,20 @@ describe('answers that return the user record', () => {
     });
   });
 
+  it('get_user, refused while an activation counts down, judges the stored record instead', async () => {
+    localstorage_friendsof.set_offers({ '5': { id: 5, countdown: 15 } });
+    localstorage_friendsof.remove_all_vouchers_redeemed();
+    localstorage_friendsof.set_vouchers_redeemed_not_sent({
+      ...redemption(5, 1),
+      status: 'activated',
+      redeemtimestamp: Date.now(),
+    });
+
+    await handle('get_user', { response: 'failure', error: 'USER NOT FOUND' });
+
+    expect(effects).toEqual([['confirm', { user: 7, loggedIn: true, redemptions: 1 }]]);
+  });
+
   it.each<HandlerName>(['get_user', 'sign_in', 'set_password', 'update_details', 'join_now'])(
     '%s stops, saying storage is full, when the record cannot be stored',
     async (name) => {

@@ -6,6 +6,7 @@ import * as controller_friendsof from './controller-friendsof';
 import * as db_friendsof from './db-friendsof';
 import { get_error_message_from_error_code } from './error-message-friendsof';
 import * as functions_friendsof from './functions-friendsof';
+import { is_countdown_running } from './functions/voucher-rules';
 import * as localstorage_friendsof from './localstorage-friendsof';
 import { given_token, token_of, user_with_token } from './member-token';
 import { offers_not_stored, user_not_stored } from './storage-full';
@@ -76,7 +77,9 @@ function show_error_for_code(envelope: unknown, fallback: string): void {
 export async function get_user(envelope: unknown): Promise<void> {
   const user = successful_user(envelope);
   if (user === null) {
-    run('drawfriendsofsigninemail');
+    // A running activation stays in reach: the stored record decides, as offline.
+    if (is_countdown_running()) functions_friendsof.handle_membership_process_confirm();
+    else run('drawfriendsofsigninemail');
     return;
   }
   if (!(await store_user(user))) return;

@@ -4,6 +4,7 @@
 // that gives none gets none, and the record then holds `token: null`; a record without the
 // member at all was stored before tokens existed.
 import type { RequestArguments } from './api-friendsof';
+import { is_countdown_running } from './functions/voucher-rules';
 import * as localstorage_friendsof from './localstorage-friendsof';
 import { asRecord, idsMatch, type UserRecord } from './records';
 
@@ -48,10 +49,11 @@ export function predates_tokens(user: UserRecord | null): boolean {
 
 /**
  * A phone signed in under a record from before tokens is asked to sign in again; the record
- * and the redemptions not yet sent stay.
+ * and the redemptions not yet sent stay. Not while an activation counts down, though: the
+ * member may be at the stall showing it, as the build before this one let them.
  */
 export function sign_out_record_without_token(): void {
-  if (predates_tokens(localstorage_friendsof.get_user())) {
+  if (predates_tokens(localstorage_friendsof.get_user()) && !is_countdown_running()) {
     localstorage_friendsof.set_logged_in('false');
   }
 }
