@@ -72,6 +72,7 @@ beforeEach(async () => {
   localStorage.clear();
   effects.length = 0;
   signIn.attempt = { email: 'jo@example.org', password: 'pw' };
+  signIn.passwordSent = null;
   vi.restoreAllMocks();
   for (const fn of Object.values(db)) fn.mockClear();
   register({
@@ -207,6 +208,49 @@ describe('answers that return the user record', () => {
 
     expect(localstorage_friendsof.get_user()).toEqual({ id: 7, surname: 'New', token: null });
     expect(effects.filter(([kind]) => kind !== 'success')).toEqual([]);
+  });
+
+  it.each<HandlerName>(['set_password', 'update_details'])(
+    '%s, answered without a password, keeps a digest of the one the request set',
+    async (name) => {
+      signIn.passwordSent = 'n3w';
+      const user = { id: 7, confirm: 'yes', haspassword: 'yes' };
+
+      await handle(name, { response: 'success', user });
+
+      expect(localstorage_friendsof.get_user()).toMatchObject({ ...user, password: 'd(n3w)' });
+    },
+  );
+
+  it('keeps the digest of a record that comes back without a password for the same member', async () => {
+    await localstorage_friendsof.set_user({ id: 7, password: 'old' });
+
+    await handle('get_user', { response: 'success', user: { id: 7, firstname: 'Al' } });
+    expect(localstorage_friendsof.get_user()?.password).toBe('d(old)');
+    await handle('get_user', { response: 'success', user: { id: 8, firstname: 'Bo' } });
+    expect(localstorage_friendsof.get_user()).not.toHaveProperty('password');
+  });
+
+  it.each<[string, Record<string, unknown>, unknown]>([
+    ['beside the record', { token: 'T1' }, 'T1'],
+    ['in the record', { user: { ...newUser, token: 'T2' } }, 'T2'],
+    ['nowhere, for the member holding one', { user: { ...oldUser, firstname: 'O' } }, 'T0'],
+    ['nowhere, for another member', {}, null],
+  ])('keeps the token given %s', async (_case, extra, token) => {
+    await localstorage_friendsof.set_user({ ...oldUser, token: 'T0' });
+
+    await handle('get_user', { response: 'success', user: newUser, ...extra });
+
+    expect(localstorage_friendsof.get_user()?.token).toBe(token);
+  });
+
+  it('signs in on a token with no password in the answer, keeping a digest of the typed one', async () => {
+    localstorage_friendsof.set_logged_in('false');
+
+    await handle('sign_in', { response: 'success', user: { id: 42 }, token: 'T9' });
+
+    expect(localstorage_friendsof.get_user()).toEqual({ id: 42, token: 'T9', password: 'd(pw)' });
+    expect(localstorage_friendsof.get_logged_in()).toBe(true);
   });
 
   it('stores a digest in place of the returned password', async () => {
