@@ -53,7 +53,7 @@ export function field_name(field: string, value: string, label: string): void {
   if (problem === 'too-long') {
     fail(field, `Please enter your ${label} in at most ${NAME_MAX_CHARACTERS} characters`);
   } else if (problem === 'hidden-characters') {
-    fail(field, `Please enter your ${label} without control characters`);
+    fail(field, `Please enter your ${label} without control or text-direction characters`);
   }
 }
 
