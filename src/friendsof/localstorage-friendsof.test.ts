@@ -129,6 +129,27 @@ describe('set_user', () => {
   });
 });
 
+describe('adopt_token_for_unsent', () => {
+  it("gives the new token to the member's unsent records from before tokens alone", () => {
+    const mine = { ...record(1, 1, 'redeemed'), user_id: 42 };
+    storeList([
+      mine,
+      { ...mine, id: 2, token: 'old' },
+      { ...mine, id: 3, sync: 1 },
+      { ...mine, id: 4, user_id: 7 },
+    ]);
+
+    localstorage_friendsof.adopt_token_for_unsent(42, 'new');
+
+    expect(storedList()).toEqual([
+      { ...mine, token: 'new' },
+      { ...mine, id: 2, token: 'old' },
+      { ...mine, id: 3, sync: 1 },
+      { ...mine, id: 4, user_id: 7 },
+    ]);
+  });
+});
+
 describe('the voucher store', () => {
   const store = {
     '5': { id: '12', countdown: 99 },
