@@ -8,7 +8,7 @@ import { is_countdown_running } from './functions/voucher-rules';
 import * as localstorage_friendsof from './localstorage-friendsof';
 import { asRecord, idsMatch, type UserRecord } from './records';
 
-export const TOKEN_KEY = 'token';
+const TOKEN_KEY = 'token';
 
 function tokenText(value: unknown): string | null {
   return typeof value === 'string' && value !== '' ? value : null;
@@ -43,7 +43,7 @@ export function token_argument(token: string | null): RequestArguments {
 }
 
 /** A record stored before tokens existed: the service may no longer take its id alone. */
-export function predates_tokens(user: UserRecord | null): boolean {
+function predates_tokens(user: UserRecord | null): boolean {
   return user !== null && !Object.hasOwn(user, TOKEN_KEY);
 }
 

@@ -23,7 +23,7 @@ export function user_not_stored(): void {
   controller_friendsof.show_generic_error_html(STORAGE_FULL_TEXT);
 }
 
-/** The vouchers could not be stored: the ones stored before are shown, or, with none, the sign-in is undone. */
+/** The vouchers could not be stored: those stored before are shown; without any, the sign-in goes. */
 export function offers_not_stored(): void {
   if (localstorage_friendsof.get_offers() === null) undoSignIn();
   else controller_friendsof.show_offers_error(STORAGE_FULL_TEXT);
