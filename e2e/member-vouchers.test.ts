@@ -255,7 +255,7 @@ test('when the record cannot be stored, nothing is activated and nothing is sent
   const redeem = overlay(page, 'friendsofofferredeemshown');
   await redeem.getByRole('button', { name: 'Redeem now' }).tap();
   await expect(redeem.getByRole('alert')).toHaveText(
-    'This voucher could not be activated on this phone. Please try again.',
+    "Your phone's storage is full. Please free some space on it and try again.",
   );
   await expect(overlay(page, 'friendsofofferactivatedshown')).toHaveCount(0);
   expect(sent).toHaveLength(0);

@@ -4,6 +4,7 @@ import { fileURLToPath } from 'node:url';
 import { buildServer } from './app';
 import { journeyPlanner } from './maps';
 import { buildMemberSite, openMemberStore, renderVoucherPictures } from './member';
+import { linkOrigin } from './member/links';
 import { renderPictures } from './pictures/render-pictures';
 import { trustProxyOf } from './trust-proxy';
 
@@ -25,6 +26,9 @@ const port = wholeNumber('PORT', 8080);
 const host = process.env.HOST || '127.0.0.1';
 const memberSitePort = wholeNumber('MEMBER_SITE_PORT', port + 1);
 const logRequests = process.env.LOG_REQUESTS !== '0';
+// Where mailed links point, and which app may frame the member site: a deployment's own addresses.
+const publicOrigin = linkOrigin(host, port, process.env.PUBLIC_URL);
+const memberSiteOrigin = linkOrigin(host, memberSitePort, process.env.MEMBER_SITE_URL);
 
 // Cheap when the pictures are already there, and it saves a separate step before a demo.
 await renderPictures(picturesDir);
@@ -51,13 +55,14 @@ const app = await buildServer({
   trustProxy: trustProxyOf(process.env.TRUST_PROXY),
   member: {
     store: memberStore,
-    publicOrigin: `http://${host}:${port}`,
-    memberSiteOrigin: `http://${host}:${memberSitePort}`,
+    publicOrigin,
+    memberSiteOrigin,
     picturesDir: voucherPicturesDir,
+    mailbox: process.env.MAILBOX !== 'off',
   },
 });
 // The app as a browser reaches it, and as the native shells serve it (Android, then iOS).
-const appOrigins = [`http://${host}:${port}`, 'https://localhost', 'capacitor://localhost'];
+const appOrigins = [publicOrigin, 'https://localhost', 'capacitor://localhost'];
 const memberSite = await buildMemberSite({ store: memberStore, logRequests, appOrigins });
 await memberSite.register(journeyPlanner);
 

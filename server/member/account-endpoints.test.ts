@@ -443,6 +443,12 @@ describe('updatedetails', () => {
     );
   });
 
+  it('stores a name of 100 characters, emoji counted as one each', async () => {
+    const name = `${'é'.repeat(98)}🥕🥕`;
+    const envelope = await call(service.app, 'updatedetails', details(name, 'Patel'));
+    expect(envelope.response).toBe('success');
+  });
+
   it('sets a new password given as the sixth key, and never changes the address', async () => {
     const pairs = details('Sam', 'Patel', ['email', 'other@tarveys.example'], ['password', 'pw2']);
     const envelope = await call(service.app, 'updatedetails', pairs);
@@ -457,6 +463,12 @@ describe('updatedetails', () => {
   it.each([
     ['an empty first name', () => details(' ', 'Patel'), 'NO FIRSTNAME PROVIDED'],
     ['an empty surname', () => details('Sam', ''), 'NO SURNAME PROVIDED'],
+    [
+      'a first name of 101 characters',
+      () => details('S'.repeat(101), 'Patel'),
+      'INVALID FIRSTNAME',
+    ],
+    ['a surname with a tab', () => details('Sam', 'Pa\tel'), 'INVALID SURNAME'],
     ['an empty new password', () => details('Sam', 'Patel', ['password', '']), 'INVALID PASSWORD'],
     [
       'a notification choice that is not yes or no',

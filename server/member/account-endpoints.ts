@@ -4,6 +4,7 @@ import type { ErrorCode } from './answer';
 import { addEndpoint } from './endpoint';
 import { isOwnPhone, memberByEmail, memberById } from './find-member';
 import { emailKey } from './email-address';
+import { namesProblem } from './name-check';
 import type { Query } from './query';
 import { passwordMatches } from './password-match';
 import { hasKey, textOf, trimmedTextOf } from './query';
@@ -42,6 +43,8 @@ function readDetailsChange(query: Query): DetailsChange | ErrorCode {
   if (firstname === '') return 'NO FIRSTNAME PROVIDED';
   const surname = trimmedTextOf(query, 'surname');
   if (surname === '') return 'NO SURNAME PROVIDED';
+  const nameFault = namesProblem(firstname, surname);
+  if (nameFault !== null) return nameFault;
   const emailVouchers = yesNoOf(query, 'email_vouchers');
   const pushVouchers = yesNoOf(query, 'push_vouchers');
   if (emailVouchers === undefined || pushVouchers === undefined) {

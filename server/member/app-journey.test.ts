@@ -94,7 +94,7 @@ async function serviceCopyOf(voucher: Voucher): Promise<Voucher> {
 
 // The service now asks for the phone's token with every request that names a member, and the
 // app sends none yet: these journeys run again once it does.
-describe.skip('the app with the member service', () => {
+describe('the app with the member service', () => {
   it('signs in on a fresh phone, keeping only a digest of the password, and lists the vouchers', async () => {
     await signInAsDemo();
     const endpoints = requests.map((url) => url.pathname.split('/').pop() ?? '');
@@ -188,10 +188,11 @@ describe.skip('the app with the member service', () => {
 
   it('updates the good vouchers of a list that holds one value that is no record', async () => {
     await signInAsDemo();
-    // The service is shared by these tests, so take whichever voucher is still active.
+    // The service is shared by these tests, so take whichever voucher is still active, at an
+    // hour it may be used.
     const voucher = functions_friendsof
       .order_vouchers(localstorage_friendsof.get_offers())
-      .find((v) => v.status === 'active');
+      .find((v) => v.status === 'active' && functions_friendsof.is_valid_now(v));
     if (!voucher) throw new Error('the demo data has no active voucher left');
     await call(service.app, 'redeemoffer', [
       ['voucherid', Number(voucher.id)],

@@ -35,3 +35,19 @@ export function taskUrl(origins: Origins, token: string): string {
 export function resetUrl(origins: Origins, token: string): string {
   return `${origins.memberSiteOrigin}${RESET_ROUTE}?token=${encodeURIComponent(token)}`;
 }
+
+/** The address a listener on host:port is reached at from this machine. */
+function reachableHost(host: string): string {
+  if (host === '0.0.0.0') return '127.0.0.1';
+  if (host === '::') return '[::1]';
+  return host.includes(':') ? `[${host}]` : host;
+}
+
+/**
+ * The origin mailed links point at: the setting when there is one (a deployment's public
+ * address), else the listener's own address, reachable from this machine.
+ */
+export function linkOrigin(host: string, port: number, setting: string | undefined): string {
+  if (setting !== undefined && setting !== '') return normaliseOrigin(setting);
+  return normaliseOrigin(`http://${reachableHost(host)}:${port}`);
+}

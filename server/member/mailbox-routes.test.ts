@@ -1,5 +1,8 @@
+import Fastify from 'fastify';
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
-import { call, startService, stopService } from './test-kit';
+import { memberService } from './member-service';
+import { openMemberStore } from './store/open-store';
+import { PUBLIC_ORIGIN, SITE_ORIGIN, call, startService, stopService } from './test-kit';
 import type { Service } from './test-kit';
 
 let service: Service;
@@ -57,6 +60,48 @@ describe('the mailbox', () => {
       expect(response.statusCode).toBe(404);
       expect(response.body).not.toContain('Mailbox');
     }
+  });
+
+  it.each([
+    ['a forwarded client', { 'x-forwarded-for': '203.0.113.5' }],
+    ['a forwarded host', { 'x-forwarded-host': 'evil.example' }],
+    ['a standard forwarding header', { forwarded: 'for=203.0.113.5' }],
+    ['a real-ip header', { 'x-real-ip': '203.0.113.5' }],
+    ['a Host of another site', { host: 'evil.example' }],
+    ['a Host of another site with a port', { host: 'evil.example:8080' }],
+    ['a name that only starts like loopback', { host: '127.0.0.1.evil.example' }],
+  ])('is not shown to %s, even from a loopback peer', async (_case, headers) => {
+    const response = await service.app.inject({
+      url: '/mailbox',
+      remoteAddress: '127.0.0.1',
+      headers,
+    });
+    expect(response.statusCode).toBe(404);
+    expect(response.body).not.toContain('Mailbox');
+  });
+
+  it.each(['127.0.0.1:8080', 'localhost:8080', '[::1]:8080', '127.0.0.1'])(
+    'is shown to a loopback Host %s',
+    async (host) => {
+      const response = await service.app.inject({ url: '/mailbox', headers: { host } });
+      expect(response.statusCode).toBe(200);
+    },
+  );
+
+  it('is not served at all when turned off, while the confirmation link still works', async () => {
+    const store = await openMemberStore(':memory:');
+    const app = Fastify();
+    await app.register(memberService, {
+      store,
+      publicOrigin: PUBLIC_ORIGIN,
+      memberSiteOrigin: SITE_ORIGIN,
+      picturesDir: '/nonexistent',
+      mailbox: false,
+    });
+    expect((await app.inject('/mailbox')).statusCode).toBe(404);
+    const confirm = await app.inject('/friendsof/confirm?token=unknown');
+    expect(confirm.body).toContain('This link does not work');
+    await app.close();
   });
 
   it('forbids scripts and outside resources', async () => {

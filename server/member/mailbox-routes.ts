@@ -1,6 +1,7 @@
 import type { FastifyInstance } from 'fastify';
 import { html } from './html';
 import { CONFIRM_ROUTE, MAILBOX_ROUTE } from './links';
+import { isLocalBrowser } from './mailbox-guard';
 import { htmlPage, notePage, sendPage } from './page';
 import { textOf } from './query';
 import type { Query } from './query';
@@ -8,12 +9,6 @@ import type { ServiceContext } from './service-context';
 import type { StoredMail } from './store/member-store';
 
 const SHOWN_MAILS = 50;
-
-/** 127.0.0.0/8 and ::1, also as IPv4 mapped into IPv6. */
-export function isLoopback(address: string): boolean {
-  const v4 = address.startsWith('::ffff:') ? address.slice('::ffff:'.length) : address;
-  return v4.startsWith('127.') || address === '::1';
-}
 
 function mailMarkup(mail: StoredMail) {
   return html`<article class="panel">
@@ -42,14 +37,20 @@ function mailboxPage(mails: readonly StoredMail[]): string {
   });
 }
 
-/** The local stand-in for members' inboxes, and the confirmation link their mail carries. */
-export function mailboxRoutes(app: FastifyInstance, context: ServiceContext): void {
+/**
+ * The local stand-in for members' inboxes, unless `withMailbox` is false (a deployment), and
+ * the confirmation link their mail carries.
+ */
+export function mailboxRoutes(
+  app: FastifyInstance,
+  context: ServiceContext,
+  withMailbox = true,
+): void {
   const { store } = context;
 
-  // A stand-in for the members' own inboxes, so it holds every member's links: it answers this
-  // machine alone, and a deployment must never serve it.
+  // It holds every member's links: it answers a browser on this machine alone.
   app.get(MAILBOX_ROUTE, async (request, reply) =>
-    isLoopback(request.ip)
+    withMailbox && isLocalBrowser(request)
       ? sendPage(reply, 200, mailboxPage(await store.mailbox.latest(SHOWN_MAILS)))
       : reply.code(404).type('text/plain; charset=utf-8').send('Not found'),
   );

@@ -1,6 +1,7 @@
 import type { FastifyInstance } from 'fastify';
 import { accountEndpoints } from './account-endpoints';
 import { ENDPOINT_PREFIX } from './endpoint';
+import { refuseHead } from './get-only';
 import { normaliseOrigin } from './links';
 import { mailboxRoutes } from './mailbox-routes';
 import { membershipEndpoints } from './membership-endpoints';
@@ -18,6 +19,8 @@ export interface MemberServiceOptions {
   memberSiteOrigin: string;
   /** Where the voucher pictures were rendered. */
   picturesDir: string;
+  /** false serves no mailbox (a deployment, whose mail goes to the members' own inboxes). */
+  mailbox?: boolean;
   now?: () => Date;
 }
 
@@ -36,6 +39,7 @@ export async function memberService(
     now: options.now ?? (() => new Date()),
   };
   app.addHook('onClose', async () => options.store.close());
+  refuseHead(app);
 
   accountEndpoints(app, context);
   membershipEndpoints(app, context);
@@ -43,6 +47,6 @@ export async function memberService(
   app.get(`${ENDPOINT_PREFIX}*`, async (_request, reply) =>
     reply.code(404).type('text/plain; charset=utf-8').send('No such member service endpoint'),
   );
-  mailboxRoutes(app, context);
+  mailboxRoutes(app, context, options.mailbox);
   pictureRoute(app, context.picturesDir);
 }

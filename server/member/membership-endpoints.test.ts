@@ -23,6 +23,9 @@ async function latestMail() {
 }
 
 describe('joinnow', () => {
+  const BAD_FIRST = 'INVALID FIRSTNAME';
+  const BAD_SURNAME = 'INVALID SURNAME';
+
   it('stores an unconfirmed member with every voucher and mails a confirmation link', async () => {
     const envelope = await call(service.app, 'joinnow', JOINER);
     expect(envelope).toEqual({
@@ -72,6 +75,11 @@ describe('joinnow', () => {
     ['the address missing', ['Ruth', 'Okafor', ''], 'INVALID EMAIL ADDRESS'],
     ['a bad address', ['Ruth', 'Okafor', 'ruth@example'], 'INVALID EMAIL ADDRESS'],
     ['a taken address', ['Ruth', 'Okafor', ' DEMO@tarveys.example'], 'EMAIL ALREADY EXISTS'],
+    ['a first name of 101 characters', ['R'.repeat(101), 'Okafor', 'r@example.org'], BAD_FIRST],
+    ['a first name holding NUL', ['Ru\u0000th', 'Okafor', 'r@example.org'], BAD_FIRST],
+    ['a first name holding CR LF', ['Ru\r\nth', 'Okafor', 'r@example.org'], BAD_FIRST],
+    ['a surname turned by U+202E', ['Ruth', 'Oka\u202Efor', 'r@example.org'], BAD_SURNAME],
+    ['a surname of 15,000 characters', ['Ruth', 'O'.repeat(15_000), 'r@example.org'], BAD_SURNAME],
   ])('refuses %s and stores nobody', async (_case, [firstname, surname, email], error) => {
     const members = await service.store.members.count();
     const envelope = await call(service.app, 'joinnow', [

@@ -5,6 +5,7 @@ import { emailKey, isEmailAddress } from './email-address';
 import { addEndpoint } from './endpoint';
 import { memberByEmail, memberById } from './find-member';
 import { sendMail } from './mails';
+import { namesProblem } from './name-check';
 import type { Query } from './query';
 import { trimmedTextOf } from './query';
 import type { ServiceContext } from './service-context';
@@ -27,6 +28,8 @@ function readNewMember(query: Query): NewMember | ErrorCode {
   if (firstname === '' && surname === '' && email === '') return 'INSUFFICIENT USER DETAILS';
   if (firstname === '') return 'NO FIRSTNAME PROVIDED';
   if (surname === '') return 'NO SURNAME PROVIDED';
+  const nameFault = namesProblem(firstname, surname);
+  if (nameFault !== null) return nameFault;
   if (!isEmailAddress(email)) return 'INVALID EMAIL ADDRESS';
   return {
     firstname,

@@ -116,6 +116,8 @@ describe('getoffers', () => {
 });
 
 describe('redeemoffer', () => {
+  const OUTSIDE = 'VOUCHER OUTSIDE VALID TIMES';
+
   async function redeem(voucherid: number, redemptionid: number, encodedDate: string) {
     const url = `/jsonfriendsof/redeemoffer?voucherid=${voucherid}&redemptionid=${redemptionid}&redeemdate=${encodedDate}&user_id=${service.ids.demo}&token=${service.tokens.demo}`;
     return (await service.app.inject(url)).body;
@@ -158,6 +160,22 @@ describe('redeemoffer', () => {
     expect((await vouchersOf(service.ids.noPassword))['201']?.status).toBe('redeemed');
   });
 
+  it.each([
+    [104, '2026-12-23 06:00:00'],
+    [104, '2026-12-23 09:59:59'],
+    [203, '2026-12-23 08:00:00'],
+  ])('redeems %i within its days and hours, at %s', async (voucherid, redeemdate) => {
+    const { redemptionid } = await demoVoucher(voucherid);
+    const envelope = await call(service.app, 'redeemoffer', [
+      ['voucherid', voucherid],
+      ['redemptionid', redemptionid],
+      ['redeemdate', redeemdate],
+      ['user_id', service.ids.demo],
+      ['token', service.tokens.demo],
+    ]);
+    expect(envelope).toEqual({ response: 'success', voucherid, redemptionid });
+  });
+
   // 202 is pending, 204 past its expiry date, 302 expired by the service, 102 locked.
   it.each([
     ['an unknown redemption id', 101, 'other', '2026-12-22 14:05:09', 'VOUCHER NOT FOUND'],
@@ -168,6 +186,11 @@ describe('redeemoffer', () => {
     ['a copy past its expiry date', 204, 'own', '2026-12-22 14:05:09', 'VOUCHER EXPIRED'],
     ['a copy the service expired', 302, 'own', '2026-12-22 14:05:09', 'VOUCHER EXPIRED'],
     ['a moment before its start date', 101, 'own', '2026-12-01 09:00:00', 'VOUCHER PENDING'],
+    // 104 is valid 06:00 to 10:00, 203 on Wednesdays alone; the 23rd is a Wednesday, the day
+    // after the copies were first shown.
+    ['an hour before its valid hours', 104, 'own', '2026-12-23 03:00:00', OUTSIDE],
+    ['the end of its valid hours', 104, 'own', '2026-12-23 10:00:00', OUTSIDE],
+    ['a day outside its valid days', 203, 'own', '2026-12-24 12:00:00', OUTSIDE],
     ['a date without its time', 101, 'own', '2026-12-22', 'INVALID REDEEM DATE'],
     ['a date that does not exist', 101, 'own', '2026-02-30 10:00:00', 'INVALID REDEEM DATE'],
     ['an hour out of range', 101, 'own', '2026-12-22 24:00:00', 'INVALID REDEEM DATE'],

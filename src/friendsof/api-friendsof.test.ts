@@ -1,6 +1,13 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { memberServiceUrl } from '../settings';
-import { idle, request, request_url, type Endpoint, type RequestArguments } from './api-friendsof';
+import {
+  idle,
+  request,
+  request_url,
+  with_member_token,
+  type Endpoint,
+  type RequestArguments,
+} from './api-friendsof';
 
 const connectivity = vi.hoisted(() => ({
   is_connected: vi.fn(() => true),
@@ -110,6 +117,36 @@ describe('request_url', () => {
     expect([...url.searchParams.keys()]).toEqual(keys);
     expect(url.searchParams.get('password')).toBe(args.length === 6 ? 'n3w pass&' : null);
   });
+});
+
+describe('with_member_token', () => {
+  const args: RequestArguments = [['user_id', 42]];
+  afterEach(() => localStorage.clear());
+
+  it.each<[Endpoint, boolean]>([
+    ['getuser', true],
+    ['setpassword', true],
+    ['updatedetails', true],
+    ['resendconfirmemail', true],
+    ['getoffers', true],
+    // A redemption carries the token of its own record; the others name nobody signed in.
+    ['redeemoffer', false],
+    ['signin', false],
+    ['joinnow', false],
+    ['forgottenpassword', false],
+    ['image', false],
+  ])('ends %s with the stored token: %s', (endpoint, appended) => {
+    localStorage.setItem('user_friendsof', JSON.stringify({ id: 42, token: 'T' }));
+    expect(with_member_token(endpoint, args)).toEqual(appended ? [...args, ['token', 'T']] : args);
+  });
+
+  it.each([{ id: 42, token: null }, { id: 42 }, { id: 42, token: '' }])(
+    'adds nothing for the record %j',
+    (user) => {
+      localStorage.setItem('user_friendsof', JSON.stringify(user));
+      expect(with_member_token('getoffers', args)).toEqual(args);
+    },
+  );
 });
 
 // A member service whose answers are given per endpoint; an answer left pending is released by

@@ -8,6 +8,8 @@ import { memberServiceUrl } from '../settings';
 import * as callback_friendsof from './callback-friendsof';
 import { is_connected, note_member_service_answer } from './functions/connectivity';
 import { memberServiceWaitMs } from './member-settings';
+import * as localstorage_friendsof from './localstorage-friendsof';
+import { token_argument, token_of } from './member-token';
 import { isRecord } from './records';
 
 export type Endpoint =
@@ -48,6 +50,22 @@ export const ANSWER_HANDLERS: Readonly<Record<Endpoint, AnswerHandler>> = {
   redeemoffer: 'redeem_offer',
   image: 'store_image',
 };
+
+// The requests that name the signed-in member by the stored record's id. `redeemoffer` names
+// the member its record was made for, and carries that record's own token (sync).
+const NAMES_STORED_MEMBER: ReadonlySet<Endpoint> = new Set([
+  'getuser',
+  'setpassword',
+  'updatedetails',
+  'resendconfirmemail',
+  'getoffers',
+]);
+
+/** The caller's pairs, then the phone's token for the member they name, last. */
+export function with_member_token(endpoint: Endpoint, args: RequestArguments): RequestArguments {
+  if (!NAMES_STORED_MEMBER.has(endpoint)) return args;
+  return [...args, ...token_argument(token_of(localstorage_friendsof.get_user()))];
+}
 
 const UNRESERVED = /[A-Za-z0-9\-_.~]/;
 const encoder = new TextEncoder();
@@ -138,7 +156,7 @@ export async function request(endpoint: Endpoint, args: RequestArguments = []): 
   if (!is_connected()) return false;
   inFlight += 1;
   try {
-    const envelope = await answerTo(endpoint, args);
+    const envelope = await answerTo(endpoint, with_member_token(endpoint, args));
     note_member_service_answer(envelope !== null);
     if (envelope === null) return false;
     const handler = ANSWER_HANDLERS[endpoint];

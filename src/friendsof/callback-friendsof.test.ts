@@ -10,6 +10,7 @@ const effects = vi.hoisted(() => [] as unknown[][]);
 // The sign-in whose answer is awaited: the typed form the answer must prove.
 const signIn = vi.hoisted(() => ({
   attempt: null as { email: string; password: string } | null,
+  passwordSent: null as string | null,
 }));
 
 vi.mock('./controller-friendsof', async () => {
@@ -19,6 +20,7 @@ vi.mock('./controller-friendsof', async () => {
     show_generic_error_html: (message: string) => effects.push(['error', message]),
     show_offers_error: (message: string) => effects.push(['error', message]),
     sign_in_attempt: () => signIn.attempt,
+    password_sent: () => signIn.passwordSent,
     show_sign_in_errors: () => effects.push(['field errors', { ...validation.errors.messages }]),
   };
 });
@@ -50,6 +52,7 @@ const handle = (name: HandlerName, envelope: unknown) =>
   Promise.resolve(callback_friendsof[name](envelope));
 
 const WENT_WRONG = 'Something went wrong, please try again.';
+const STORAGE_FULL = "Your phone's storage is full. Please free some space on it and try again.";
 const PASSWORD_INVALID = 'The password is invalid, please try again.';
 const USER_NOT_FOUND = 'There is no user matching the email address, please try again.';
 
@@ -69,6 +72,7 @@ beforeEach(async () => {
   localStorage.clear();
   effects.length = 0;
   signIn.attempt = { email: 'jo@example.org', password: 'pw' };
+  signIn.passwordSent = null;
   vi.restoreAllMocks();
   for (const fn of Object.values(db)) fn.mockClear();
   register({
@@ -126,7 +130,7 @@ describe('answers that return the user record', () => {
   ])('%s stores the record, then leads on', async (name, extra, expected) => {
     await handle(name, { response: 'success', user: newUser, ...extra });
 
-    expect(localstorage_friendsof.get_user()).toEqual(newUser);
+    expect(localstorage_friendsof.get_user()).toEqual({ ...newUser, token: null });
     expect(effects).toEqual(expected);
   });
 
@@ -151,7 +155,11 @@ describe('answers that return the user record', () => {
 
     await handle('sign_in', { response: 'success', user: { ...newUser, password: 'pw' } });
 
-    expect(localstorage_friendsof.get_user()).toEqual({ ...newUser, password: 'd(pw)' });
+    expect(localstorage_friendsof.get_user()).toEqual({
+      ...newUser,
+      password: 'd(pw)',
+      token: null,
+    });
     expect(effects).toEqual([['process', { user: 42, loggedIn: true, redemptions: 1 }]]);
   });
 
@@ -198,8 +206,51 @@ describe('answers that return the user record', () => {
   it('update_details replaces the whole record and draws no page', async () => {
     await handle('update_details', { response: 'success', user: { id: 7, surname: 'New' } });
 
-    expect(localstorage_friendsof.get_user()).toEqual({ id: 7, surname: 'New' });
+    expect(localstorage_friendsof.get_user()).toEqual({ id: 7, surname: 'New', token: null });
     expect(effects.filter(([kind]) => kind !== 'success')).toEqual([]);
+  });
+
+  it.each<HandlerName>(['set_password', 'update_details'])(
+    '%s, answered without a password, keeps a digest of the one the request set',
+    async (name) => {
+      signIn.passwordSent = 'n3w';
+      const user = { id: 7, confirm: 'yes', haspassword: 'yes' };
+
+      await handle(name, { response: 'success', user });
+
+      expect(localstorage_friendsof.get_user()).toMatchObject({ ...user, password: 'd(n3w)' });
+    },
+  );
+
+  it('keeps the digest of a record that comes back without a password for the same member', async () => {
+    await localstorage_friendsof.set_user({ id: 7, password: 'old' });
+
+    await handle('get_user', { response: 'success', user: { id: 7, firstname: 'Al' } });
+    expect(localstorage_friendsof.get_user()?.password).toBe('d(old)');
+    await handle('get_user', { response: 'success', user: { id: 8, firstname: 'Bo' } });
+    expect(localstorage_friendsof.get_user()).not.toHaveProperty('password');
+  });
+
+  it.each<[string, Record<string, unknown>, unknown]>([
+    ['beside the record', { token: 'T1' }, 'T1'],
+    ['in the record', { user: { ...newUser, token: 'T2' } }, 'T2'],
+    ['nowhere, for the member holding one', { user: { ...oldUser, firstname: 'O' } }, 'T0'],
+    ['nowhere, for another member', {}, null],
+  ])('keeps the token given %s', async (_case, extra, token) => {
+    await localstorage_friendsof.set_user({ ...oldUser, token: 'T0' });
+
+    await handle('get_user', { response: 'success', user: newUser, ...extra });
+
+    expect(localstorage_friendsof.get_user()?.token).toBe(token);
+  });
+
+  it('signs in on a token with no password in the answer, keeping a digest of the typed one', async () => {
+    localstorage_friendsof.set_logged_in('false');
+
+    await handle('sign_in', { response: 'success', user: { id: 42 }, token: 'T9' });
+
+    expect(localstorage_friendsof.get_user()).toEqual({ id: 42, token: 'T9', password: 'd(pw)' });
+    expect(localstorage_friendsof.get_logged_in()).toBe(true);
   });
 
   it('stores a digest in place of the returned password', async () => {
@@ -237,18 +288,48 @@ describe('answers that return the user record', () => {
     });
   });
 
+  it('get_user, refused while an activation counts down, judges the stored record instead', async () => {
+    localstorage_friendsof.set_offers({ '5': { id: 5, countdown: 15 } });
+    localstorage_friendsof.remove_all_vouchers_redeemed();
+    localstorage_friendsof.set_vouchers_redeemed_not_sent({
+      ...redemption(5, 1),
+      status: 'activated',
+      redeemtimestamp: Date.now(),
+    });
+
+    await handle('get_user', { response: 'failure', error: 'USER NOT FOUND' });
+
+    expect(effects).toEqual([['confirm', { user: 7, loggedIn: true, redemptions: 1 }]]);
+  });
+
   it.each<HandlerName>(['get_user', 'sign_in', 'set_password', 'update_details', 'join_now'])(
-    '%s stops with a notice when the record cannot be stored',
+    '%s stops, saying storage is full, when the record cannot be stored',
     async (name) => {
+      // As during a sign-in: the flag is "false" until the record is stored.
+      localstorage_friendsof.set_logged_in('false');
       failUserWrites();
 
       const user = name === 'sign_in' ? { ...newUser, password: 'pw' } : newUser;
       await handle(name, { response: 'success', user, handle_process_confirm: 1 });
 
       expect(localstorage_friendsof.get_user()).toEqual(oldUser);
-      expect(effects).toEqual([['error', WENT_WRONG]]);
+      expect(localstorage_friendsof.get_logged_in()).toBe(false);
+      expect(effects).toEqual([['error', STORAGE_FULL]]);
     },
   );
+
+  it('signs out a member left without vouchers when the fresh record cannot be stored', async () => {
+    failUserWrites();
+
+    await handle('get_user', { response: 'success', user: newUser, handle_process_confirm: 1 });
+
+    expect(localstorage_friendsof.get_user()).toBeNull();
+    expect(localstorage_friendsof.get_logged_in()).toBe(false);
+    expect(effects).toEqual([
+      ['page', 'drawfriendsofsigninemail'],
+      ['error', STORAGE_FULL],
+    ]);
+  });
 
   it.each<[string, unknown, boolean]>([
     ['absent', undefined, false],
@@ -268,7 +349,7 @@ describe('answers that return the user record', () => {
         handle_process_confirm: value,
       });
 
-      expect(localstorage_friendsof.get_user()).toEqual(newUser);
+      expect(localstorage_friendsof.get_user()).toEqual({ ...newUser, token: null });
       expect(effects.map(([kind]) => kind)).toEqual(runs ? ['confirm'] : []);
     },
   );
@@ -366,6 +447,36 @@ describe('get_offers', () => {
       expect(effects).toEqual([['page', 'drawfriendsofoffers']]);
     },
   );
+
+  function failOfferWrites() {
+    const set = storage.set.bind(storage);
+    vi.spyOn(storage, 'set').mockImplementation((key, value) =>
+      key === 'offers_friendsof' ? false : set(key, value),
+    );
+  }
+
+  it('undoes a sign-in whose vouchers cannot be stored, saying storage is full', async () => {
+    failOfferWrites();
+
+    await handle('get_offers', { response: 'success', vouchers });
+
+    expect(storedState()).toMatchObject({ user: null, loggedIn: false, offers: null });
+    expect(localStorage.getItem('user_friendsof_is_logged_in')).not.toBe('true');
+    expect(effects).toEqual([
+      ['page', 'drawfriendsofsigninemail'],
+      ['error', STORAGE_FULL],
+    ]);
+  });
+
+  it('keeps a member with stored vouchers signed in when fresh ones cannot be stored', async () => {
+    localstorage_friendsof.set_offers({ '9': { id: 9 } });
+    failOfferWrites();
+
+    await handle('get_offers', { response: 'success', vouchers });
+
+    expect(storedState()).toMatchObject({ loggedIn: true, offers: { '9': { id: 9 } } });
+    expect(effects).toEqual([['error', STORAGE_FULL]]);
+  });
 
   it('does not wait for the pictures, nor fail with them', async () => {
     db.store_images.mockReturnValueOnce(new Promise(() => {}));

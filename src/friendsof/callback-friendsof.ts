@@ -6,10 +6,14 @@ import * as controller_friendsof from './controller-friendsof';
 import * as db_friendsof from './db-friendsof';
 import { get_error_message_from_error_code } from './error-message-friendsof';
 import * as functions_friendsof from './functions-friendsof';
+import { is_countdown_running } from './functions/voucher-rules';
 import * as localstorage_friendsof from './localstorage-friendsof';
+import { given_token, token_of, user_with_token } from './member-token';
+import { offers_not_stored, user_not_stored } from './storage-full';
 import * as validation_friendsof from './validation-friendsof';
 import {
   asRecord,
+  idsMatch,
   isRecord,
   rawId,
   wholeNumberOf,
@@ -26,10 +30,19 @@ export function is_success(envelope: unknown): boolean {
   return asRecord(envelope).response === 'success';
 }
 
+/**
+ * The record with the password the request set, for a service that sends none back; a service
+ * that echoes it gives the same text.
+ */
+function with_password_sent(user: UserRecord): UserRecord {
+  const sent = controller_friendsof.password_sent();
+  return sent === null || Object.hasOwn(user, 'password') ? user : { ...user, password: sent };
+}
+
 /** The returned record of a successful answer; null when the answer failed or carries none. */
 function successful_user(envelope: unknown): UserRecord | null {
   const { user } = asRecord(envelope);
-  return is_success(envelope) && isRecord(user) ? user : null;
+  return is_success(envelope) && isRecord(user) ? user_with_token(envelope, user) : null;
 }
 
 // The screens read each voucher as an object, so a value of any other kind is skipped alone:
@@ -50,9 +63,10 @@ function successful_vouchers(envelope: unknown): VoucherStore | null {
 
 /** Stores the record; when storage cannot take it, says so and gives false so nothing goes on. */
 async function store_user(user: UserRecord): Promise<boolean> {
-  const stored = await localstorage_friendsof.set_user(user).catch(() => false);
-  if (!stored) controller_friendsof.show_generic_error_html(SOMETHING_WENT_WRONG);
-  return stored;
+  const result = await localstorage_friendsof.store_user(user).catch(() => 'no-digest' as const);
+  if (result === 'storage-full') user_not_stored();
+  else if (result !== 'stored') controller_friendsof.show_generic_error_html(SOMETHING_WENT_WRONG);
+  return result === 'stored';
 }
 
 function show_error_for_code(envelope: unknown, fallback: string): void {
@@ -63,7 +77,9 @@ function show_error_for_code(envelope: unknown, fallback: string): void {
 export async function get_user(envelope: unknown): Promise<void> {
   const user = successful_user(envelope);
   if (user === null) {
-    run('drawfriendsofsigninemail');
+    // A running activation stays in reach: the stored record decides, as offline.
+    if (is_countdown_running()) functions_friendsof.handle_membership_process_confirm();
+    else run('drawfriendsofsigninemail');
     return;
   }
   if (!(await store_user(user))) return;
@@ -72,22 +88,29 @@ export async function get_user(envelope: unknown): Promise<void> {
   }
 }
 
-/** A member's redemptions the service has not had stay, whoever signs in; confirmed ones of others go. */
+/**
+ * A member's redemptions the service has not had stay, whoever signs in; confirmed ones of
+ * others go, and so do another member's vouchers, which must never show for this one.
+ */
 function start_member(user: UserRecord): void {
   localstorage_friendsof.remove_confirmed_vouchers_redeemed(rawId(user.id));
+  localstorage_friendsof.adopt_token_for_unsent(rawId(user.id), token_of(user));
+  if (!idsMatch(localstorage_friendsof.get_user()?.id, user.id))
+    localstorage_friendsof.remove_offers();
 }
 
 /**
- * The answer must prove the password typed for this sign-in: a record with a usable id whose
- * password is that text. A service that checks the password sends it back only when it
- * matched; one that does not sends the member's own, which is compared here instead.
+ * The answer must prove the password typed for this sign-in: a record with a usable id and a
+ * token, which a service gives only for the right password, or whose password is that text. A
+ * service that checks the password sends it back only when it matched; one that does not
+ * sends the member's own, which is compared here instead.
  */
-function proves_password(user: UserRecord, typed: string): boolean {
+function proves_password(envelope: unknown, user: UserRecord, typed: string): boolean {
   const id = wholeNumberOf(user.id);
+  if (id === null || id === 0) return false;
+  if (given_token(envelope) !== null) return true;
   const { password } = user;
-  return (
-    id !== null && id !== 0 && typeof password === 'string' && password !== '' && password === typed
-  );
+  return typeof password === 'string' && password !== '' && password === typed;
 }
 
 export async function sign_in(envelope: unknown): Promise<void> {
@@ -99,13 +122,14 @@ export async function sign_in(envelope: unknown): Promise<void> {
     show_error_for_code(envelope, SOMETHING_WENT_WRONG);
     return;
   }
-  if (!proves_password(user, attempt.password)) {
+  if (!proves_password(envelope, user, attempt.password)) {
     validation_friendsof.field_password_incorrect('password');
     controller_friendsof.show_sign_in_errors();
     return;
   }
   start_member(user);
-  if (!(await store_user(user))) return;
+  // The digest kept is of the password this sign-in proved.
+  if (!(await store_user({ ...user, password: attempt.password }))) return;
   localstorage_friendsof.set_logged_in('true');
   void functions_friendsof.handle_membership_process();
 }
@@ -118,7 +142,7 @@ export async function set_password(envelope: unknown): Promise<void> {
   }
   localstorage_friendsof.set_logged_in('false');
   start_member(user);
-  if (!(await store_user(user))) return;
+  if (!(await store_user(with_password_sent(user)))) return;
   localstorage_friendsof.set_logged_in('true');
   void functions_friendsof.handle_membership_process();
 }
@@ -129,7 +153,7 @@ export async function update_details(envelope: unknown): Promise<void> {
     controller_friendsof.show_generic_error_html(PASSWORD_INVALID);
     return;
   }
-  if (!(await store_user(user))) return;
+  if (!(await store_user(with_password_sent(user)))) return;
   controller_friendsof.show_generic_success_html('We have successfully updated your details.');
 }
 
@@ -170,8 +194,12 @@ export async function join_now(envelope: unknown): Promise<void> {
 
 export function get_offers(envelope: unknown): void {
   const vouchers = successful_vouchers(envelope);
-  if (vouchers === null || !localstorage_friendsof.set_offers(vouchers)) {
+  if (vouchers === null) {
     controller_friendsof.show_offers_error(SOMETHING_WENT_WRONG);
+    return;
+  }
+  if (!localstorage_friendsof.set_offers(vouchers)) {
+    offers_not_stored();
     return;
   }
   // Not awaited: each missing picture's answer comes through the same queue as this one.

@@ -7,7 +7,11 @@ import * as functions_friendsof from './functions-friendsof';
 import type { UserRecord } from './records';
 import * as validation_friendsof from './validation-friendsof';
 
-const stored = vi.hoisted(() => ({ user: null as UserRecord | null, flag: null as string | null }));
+const stored = vi.hoisted(() => ({
+  user: null as UserRecord | null,
+  flag: null as string | null,
+  redemptions: null as object[] | null,
+}));
 const steps = vi.hoisted((): string[] => []);
 // Whether the member service answers; a request it leaves unanswered makes it unreachable.
 const service = vi.hoisted(() => ({ answers: true, reachable: true }));
@@ -39,6 +43,8 @@ vi.mock('./functions-friendsof', () => ({
 }));
 vi.mock('./localstorage-friendsof', () => ({
   get_user: () => stored.user,
+  get_vouchers_redeemed_not_sent: () => stored.redemptions,
+  get_voucher_countdown: () => 15,
   remove_confirmed_vouchers_redeemed: (kept: unknown) =>
     steps.push(`drop confirmed of ${kept === null ? 'nobody' : String(kept)}`),
   remove_user_and_offers: () => steps.push('forget member'),
@@ -587,9 +593,36 @@ describe('page_init', () => {
     [true, ['expect an answer', 'sync', 'remove', 'membership process']],
     [false, ['expect an answer', 'membership process']],
   ])('connected %j: %j', async (connected, expected) => {
+    stored.user = { ...MEMBER, token: null };
     vi.mocked(functions_friendsof.is_connected).mockReturnValue(connected);
     await controller_friendsof.page_init();
     expect(steps).toEqual(expected);
+  });
+
+  it.each<[string, UserRecord | null, string[]]>([
+    ['no record', null, []],
+    ['a record from a service without tokens', { ...MEMBER, token: null }, []],
+    ['a record with a token', { ...MEMBER, token: 't0k' }, []],
+    ['a record stored before tokens existed', MEMBER, ['logged in false']],
+  ])(
+    'with %s, asks to sign in again only for a record from before tokens',
+    async (_c, user, out) => {
+      stored.user = user;
+      stored.redemptions = null;
+      vi.mocked(functions_friendsof.is_connected).mockReturnValue(false);
+      await controller_friendsof.page_init();
+      expect(steps).toEqual(['expect an answer', ...out, 'membership process']);
+    },
+  );
+
+  it('leaves a record from before tokens signed in while an activation counts down', async () => {
+    stored.user = MEMBER;
+    stored.redemptions = [
+      { id: 1, redemptionid: 1, redeemtimestamp: Date.now(), status: 'activated' },
+    ];
+    vi.mocked(functions_friendsof.is_connected).mockReturnValue(false);
+    await controller_friendsof.page_init();
+    expect(steps).toEqual(['expect an answer', 'membership process']);
   });
 });
 

@@ -18,6 +18,7 @@ import * as api_friendsof from './api-friendsof';
 import type { Endpoint, RequestArguments } from './api-friendsof';
 import * as functions_friendsof from './functions-friendsof';
 import * as localstorage_friendsof from './localstorage-friendsof';
+import { sign_out_record_without_token } from './member-token';
 import * as validation_friendsof from './validation-friendsof';
 
 /** The form read by the last page action: field name to typed text. */
@@ -142,6 +143,22 @@ function send(endpoint: Endpoint, args: RequestArguments): Promise<boolean> {
   return api_friendsof.request(endpoint, args);
 }
 
+// The new password a request carries while its answer is awaited: a service that sends no
+// password back leaves the phone to digest the one it set.
+let passwordSent: string | null = null;
+
+/** The password of the awaited `setpassword` or `updatedetails`; null when none is. */
+export function password_sent(): string | null {
+  return passwordSent;
+}
+
+function sendPassword(endpoint: Endpoint, args: RequestArguments, password: string) {
+  passwordSent = password;
+  return send(endpoint, args).finally(() => {
+    passwordSent = null;
+  });
+}
+
 /** True, after telling the member, when the action cannot work without a connection. */
 function offlineNeeded(title: string): boolean {
   if (functions_friendsof.is_connected()) return false;
@@ -152,6 +169,7 @@ function offlineNeeded(title: string): boolean {
 /** Each entry asks the member service afresh; without an answer it goes on from what is stored. */
 export async function page_init(): Promise<void> {
   functions_friendsof.expect_member_service();
+  sign_out_record_without_token();
   if (functions_friendsof.is_connected()) {
     functions_friendsof.sync_redeemed_vouchers();
     functions_friendsof.remove_redeemed_vouchers_when_synced();
@@ -239,10 +257,15 @@ export async function page_set_password(): Promise<void> {
     showFormErrors(SET_PASSWORD_FORM);
     return;
   }
-  await send('setpassword', [
-    ['password', typed('password')],
-    ['user_id', storedUserId()],
-  ]);
+  const password = typed('password');
+  await sendPassword(
+    'setpassword',
+    [
+      ['password', password],
+      ['user_id', storedUserId()],
+    ],
+    password,
+  );
 }
 
 export async function page_resend_confirm_email(): Promise<void> {
@@ -291,14 +314,17 @@ export async function page_my_accounts(): Promise<void> {
     return;
   }
   const password = typed('password');
-  await send('updatedetails', [
+  const args: RequestArguments = [
     ['user_id', storedUserId()],
     ['firstname', typed('firstname')],
     ['surname', typed('surname')],
     ['email_vouchers', yesNo(switchIsOn('email-notifications'))],
     ['push_vouchers', yesNo(switchIsOn('push-notifications'))],
     ...(password === '' ? [] : ([['password', password]] as const)),
-  ]);
+  ];
+  await (password === ''
+    ? send('updatedetails', args)
+    : sendPassword('updatedetails', args, password));
 }
 
 /**

@@ -18,6 +18,15 @@ const MESSAGES: ReadonlyMap<string, string> = new Map([
     'CREATE NEW USER FAILED',
     'Sorry we had trouble creating an account for you, please try again. If it persist, please contact the administrator of this app.',
   ],
+  // A name too long, or holding control or text-direction characters.
+  [
+    'INVALID FIRSTNAME',
+    'Please enter a first name of at most 100 characters, without control or text-direction characters.',
+  ],
+  [
+    'INVALID SURNAME',
+    'Please enter a surname of at most 100 characters, without control or text-direction characters.',
+  ],
   // Too many wrong passwords, or password mails, for one address in a short while.
   ['TOO MANY ATTEMPTS', 'Too many attempts. Please wait 15 minutes and try again.'],
 ]);

@@ -53,6 +53,13 @@ describe('the logged-in flag and the selected venue', () => {
     expect(localstorage_friendsof.get_venue_selected()).toBe('ostley');
   });
 
+  it('reads as logged out after "false" could not be written to a full store', () => {
+    localstorage_friendsof.set_logged_in('true');
+    failStorageWrites();
+    expect(localstorage_friendsof.set_logged_in('false')).toBe(false);
+    expect(localstorage_friendsof.get_logged_in()).toBe(false);
+  });
+
   it.each(['TRUE', 'True', 'true ', '"true"', 'false', ''])('is logged out for %j', (flag) => {
     localStorage.setItem('user_friendsof_is_logged_in', flag);
     expect(localstorage_friendsof.get_logged_in()).toBe(false);
@@ -119,6 +126,27 @@ describe('set_user', () => {
     );
     expect(localstorage_friendsof.get_user()).toEqual({ id: 1 });
     expect(allStoredText()).not.toContain('secret');
+  });
+});
+
+describe('adopt_token_for_unsent', () => {
+  it("gives the new token to the member's unsent records from before tokens alone", () => {
+    const mine = { ...record(1, 1, 'redeemed'), user_id: 42 };
+    storeList([
+      mine,
+      { ...mine, id: 2, token: 'old' },
+      { ...mine, id: 3, sync: 1 },
+      { ...mine, id: 4, user_id: 7 },
+    ]);
+
+    localstorage_friendsof.adopt_token_for_unsent(42, 'new');
+
+    expect(storedList()).toEqual([
+      { ...mine, token: 'new' },
+      { ...mine, id: 2, token: 'old' },
+      { ...mine, id: 3, sync: 1 },
+      { ...mine, id: 4, user_id: 7 },
+    ]);
   });
 });
 

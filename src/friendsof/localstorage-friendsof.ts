@@ -30,7 +30,10 @@ function writeJson(key: string, value: unknown): boolean {
 }
 
 export function set_logged_in(value: 'true' | 'false'): boolean {
-  return storage.set(LOGGED_IN, value);
+  if (storage.set(LOGGED_IN, value)) return true;
+  // A full store may refuse even "false"; without the key the phone reads as signed out.
+  if (value === 'false') storage.remove(LOGGED_IN);
+  return false;
 }
 
 export function get_logged_in(): boolean {
@@ -44,21 +47,43 @@ function clearPasswordOf(password: unknown): string | null {
   return null;
 }
 
-/** Stores the record with its password replaced by a digest; false when nothing could be stored. */
-export async function set_user(user: UserRecord): Promise<boolean> {
-  if (!isRecord(user)) return false;
+export type UserStoreResult = 'stored' | 'not-a-record' | 'no-digest' | 'storage-full';
+
+/**
+ * The digest already kept for this member, for a record that comes without a password (a
+ * service that never sends one back); null when there is none to keep.
+ */
+function keptDigestFor(user: UserRecord): string | null {
+  if (Object.hasOwn(user, 'password')) return null;
+  const stored = get_user();
+  const digest = stored?.password;
+  return stored !== null && idsMatch(stored.id, user.id) && typeof digest === 'string'
+    ? digest
+    : null;
+}
+
+/** Stores the record with its password replaced by a digest, and says why when it could not. */
+export async function store_user(user: UserRecord): Promise<UserStoreResult> {
+  if (!isRecord(user)) return 'not-a-record';
   const stored: UserRecord = { ...user };
-  if (Object.hasOwn(user, 'password') && user.password !== null) {
+  const kept = keptDigestFor(user);
+  if (kept !== null) stored.password = kept;
+  else if (Object.hasOwn(user, 'password') && user.password !== null) {
     const clear = clearPasswordOf(user.password);
     try {
       // Anything that is not a password cannot be checked later, and is not kept either.
       stored.password = clear === null ? null : await digest_password(clear);
     } catch {
       // Without a digest the record is not stored at all: never the clear password.
-      return false;
+      return 'no-digest';
     }
   }
-  return writeJson(USER, stored);
+  return writeJson(USER, stored) ? 'stored' : 'storage-full';
+}
+
+/** Stores the record with its password replaced by a digest; false when nothing could be stored. */
+export async function set_user(user: UserRecord): Promise<boolean> {
+  return (await store_user(user)) === 'stored';
 }
 
 export function get_user(): UserRecord | null {
@@ -204,6 +229,25 @@ export function remove_confirmed_vouchers_redeemed(keptMember: unknown): void {
         (keptMember !== null && idsMatch(element.user_id, keptMember)),
     );
   writeJson(REDEEMED, kept);
+}
+
+/**
+ * The member's unsent records from before tokens existed take the token of the member's new
+ * sign-in, so that they can still be reported; records made under a token keep theirs.
+ */
+export function adopt_token_for_unsent(member: unknown, token: string | null): void {
+  if (token === null) return;
+  update_vouchers_redeemed_not_sent((record) =>
+    !Object.hasOwn(record, 'token') &&
+    wholeNumberOf(record.sync) === 0 &&
+    idsMatch(member_of_redemption(record), member)
+      ? { ...record, token }
+      : record,
+  );
+}
+
+export function remove_offers(): void {
+  storage.remove(OFFERS);
 }
 
 /** Forgets the member and their vouchers; the redemption list is left to its own operations. */

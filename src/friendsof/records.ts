@@ -28,6 +28,8 @@ export interface RedemptionRecord {
   sync: number;
   /** The member it was made for, so it is reported as theirs whoever signs in later. */
   user_id?: unknown;
+  /** The token of the sign-in it was made under, sent with it; absent from a service without. */
+  token?: unknown;
 }
 
 /** The answer envelope of the member service: a JSON object, read member by member. */

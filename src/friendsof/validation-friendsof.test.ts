@@ -195,6 +195,27 @@ describe('rule sets', () => {
       {},
     ],
     [
+      'page_membership',
+      validation_friendsof.page_membership,
+      { firstname: 'J'.repeat(101), surname: 'Blo\u202Eggs', email: 'jo@b.co' },
+      {
+        firstname: 'Please enter your first name in at most 100 characters',
+        surname: 'Please enter your surname without control or text-direction characters',
+      },
+    ],
+    [
+      'page_membership',
+      validation_friendsof.page_membership,
+      { firstname: ` ${'🥕'.repeat(100)} `, surname: 'Blog\u0000gs', email: 'jo@b.co' },
+      { surname: 'Please enter your surname without control or text-direction characters' },
+    ],
+    [
+      'page_my_accounts',
+      validation_friendsof.page_my_accounts,
+      { firstname: 'Jo\r\nBcc: x', surname: 'Bloggs', email: 'jo@b.co', password: '' },
+      { firstname: 'Please enter your first name without control or text-direction characters' },
+    ],
+    [
       'page_my_accounts',
       validation_friendsof.page_my_accounts,
       { firstname: 'Jo', surname: '', email: 'jo@b.co', password: 'confirm' },

@@ -1,6 +1,7 @@
 // Field checks of the member forms. Each failed check raises the count and leaves its message
 // under the field's name; the controller shows them above the fields.
 import * as localstorage_friendsof from './localstorage-friendsof';
+import { NAME_MAX_CHARACTERS, name_problem } from './name-rules';
 import { password_matches_digest } from './password-digest';
 
 export interface CheckResults {
@@ -44,6 +45,16 @@ function isOneOf(value: string, defaults: readonly string[]): boolean {
 
 export function field_not_empty(field: string, value: string, label: string): void {
   if (value === '' || isOneOf(value, NAME_DEFAULTS)) fail(field, `Please enter your ${label}`);
+}
+
+/** A name the service would refuse: too long, or holding characters no name is written with. */
+export function field_name(field: string, value: string, label: string): void {
+  const problem = name_problem(value);
+  if (problem === 'too-long') {
+    fail(field, `Please enter your ${label} in at most ${NAME_MAX_CHARACTERS} characters`);
+  } else if (problem === 'hidden-characters') {
+    fail(field, `Please enter your ${label} without control or text-direction characters`);
+  }
 }
 
 export function field_email(field: string, value: string): void {
@@ -109,7 +120,9 @@ export function page_set_password(data: FormData): void {
 
 function nameChecks(data: FormData): void {
   field_not_empty('firstname', text(data, 'firstname'), 'first name');
+  field_name('firstname', text(data, 'firstname'), 'first name');
   field_not_empty('surname', text(data, 'surname'), 'surname');
+  field_name('surname', text(data, 'surname'), 'surname');
 }
 
 export function page_membership(data: FormData): void {

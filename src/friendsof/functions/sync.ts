@@ -5,10 +5,11 @@ import * as api_friendsof from '../api-friendsof';
 import type { RequestArguments } from '../api-friendsof';
 import * as localstorage_friendsof from '../localstorage-friendsof';
 import { idsMatch, rawId, wholeNumberOf } from '../records';
-import type { RedemptionRecord, Voucher } from '../records';
+import type { RedemptionRecord, UserRecord, Voucher } from '../records';
 import { is_connected } from './connectivity';
 import { convert_date_to_mysql_date } from './dates';
 import { get_countdown_end } from './voucher-rules';
+import { token_argument, token_of } from '../member-token';
 
 function hasRunOut(record: RedemptionRecord): boolean {
   // NaN (an unreadable countdown) never compares as run out.
@@ -40,6 +41,8 @@ function redeemofferArguments(record: RedemptionRecord): RequestArguments | null
     ['redemptionid', redemptionid],
     ['redeemdate', redeemdate],
     ['user_id', member ?? ''],
+    // The token it was made under, even when the member has signed in again since.
+    ...token_argument(token_of(record)),
   ];
 }
 
@@ -78,13 +81,24 @@ export function remove_redeemed_vouchers_when_synced(): void {
   }
 }
 
+/** The signed-in member's token, for a record made now; nothing when the phone holds none. */
+function tokenMember(user: UserRecord | null): { token?: string } {
+  const token = token_of(user);
+  return token === null ? {} : { token };
+}
+
+/** Whether a record of the voucher could ever be found again: both its ids are whole numbers. */
+export function is_recordable(voucher: Voucher): boolean {
+  return wholeNumberOf(voucher.id) !== null && wholeNumberOf(voucher.redemptionid) !== null;
+}
+
 /**
  * Writes the activation's record first; null when it could not be stored, so nothing may go on.
  * A voucher without whole-number ids gives null too: its record could never be found again.
  */
 export function store_redemption(voucher: Voucher): RedemptionRecord | null {
-  if (wholeNumberOf(voucher.id) === null || wholeNumberOf(voucher.redemptionid) === null)
-    return null;
+  if (!is_recordable(voucher)) return null;
+  const user = localstorage_friendsof.get_user();
   const moment = clock.now();
   const record: RedemptionRecord = {
     id: voucher.id,
@@ -93,7 +107,8 @@ export function store_redemption(voucher: Voucher): RedemptionRecord | null {
     redeemdate: convert_date_to_mysql_date(new Date(moment)),
     status: 'activated',
     sync: 0,
-    user_id: rawId(localstorage_friendsof.get_user()?.id),
+    user_id: rawId(user?.id),
+    ...tokenMember(user),
   };
   return localstorage_friendsof.set_vouchers_redeemed_not_sent(record) ? record : null;
 }

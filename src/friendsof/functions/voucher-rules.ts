@@ -2,9 +2,11 @@
 // redemption made here wins over the dates, and the dates over the service's own status.
 import * as clock from '../../platform/clock';
 import * as localstorage_friendsof from '../localstorage-friendsof';
-import { asRecord, isRecord, requiredText, wholeNumberOf } from '../records';
+import { isRecord, requiredText, wholeNumberOf } from '../records';
 import type { RedemptionRecord, Voucher, VoucherStore } from '../records';
 import { convert_mysql_date_to_timestamp } from './dates';
+import { WEEKDAYS, isOpenAt, minutesOf, timeOfDayOf, validDaysOf } from './validity-window';
+import type { TimeOfDay } from './validity-window';
 
 export type EffectiveStatus = 'active' | 'locked' | 'pending' | 'redeemed' | 'expired';
 
@@ -15,38 +17,7 @@ const LISTING_ORDER: readonly EffectiveStatus[] = [
   'redeemed',
   'expired',
 ];
-const WEEKDAYS = [
-  'Sunday',
-  'Monday',
-  'Tuesday',
-  'Wednesday',
-  'Thursday',
-  'Friday',
-  'Saturday',
-] as const;
 const MINUTE_MS = 60_000;
-
-interface TimeOfDay {
-  hours: number;
-  minutes: number;
-}
-
-/** "HHMM" as sent; a number loses its leading zero on the way (930 is 09:30). */
-function timeOfDayOf(value: unknown): TimeOfDay | null {
-  const number = typeof value === 'number' ? wholeNumberOf(value) : null;
-  const text = number !== null && number >= 0 ? String(number).padStart(4, '0') : value;
-  if (typeof text !== 'string' || !/^\d{4}$/.test(text)) return null;
-  return { hours: Number(text.slice(0, 2)), minutes: Number(text.slice(2)) };
-}
-
-function minutesOf(time: TimeOfDay): number {
-  return time.hours * 60 + time.minutes;
-}
-
-function validDaysOf(voucher: Voucher): string[] {
-  const days = asRecord(voucher.validdays);
-  return WEEKDAYS.filter((day) => days[day] === 'yes');
-}
 
 export function is_valid_voucher_date_time(voucherId: unknown): boolean {
   const voucher = localstorage_friendsof.find_voucher(voucherId);
@@ -56,13 +27,7 @@ export function is_valid_voucher_date_time(voucherId: unknown): boolean {
 /** The validity window test on a voucher already read. */
 export function is_valid_now(voucher: Voucher): boolean {
   const now = clock.currentDate();
-  const today = WEEKDAYS[now.getDay()] ?? '';
-  const start = timeOfDayOf(voucher.validhoursstart);
-  const end = timeOfDayOf(voucher.validhoursend);
-  if (!validDaysOf(voucher).includes(today) || !start || !end) return false;
-  // A window that ends before it starts (across midnight) is never open.
-  const current = now.getHours() * 60 + now.getMinutes();
-  return minutesOf(start) <= current && current < minutesOf(end);
+  return isOpenAt(voucher, now.getDay(), now.getHours() * 60 + now.getMinutes());
 }
 
 function readableTimeOf(time: TimeOfDay): string {

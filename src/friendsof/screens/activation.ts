@@ -3,7 +3,9 @@
 // first activation stands activates nothing more.
 import { h } from '../../platform/dom';
 import * as functions_friendsof from '../functions-friendsof';
+import { is_recordable } from '../functions/sync';
 import * as localstorage_friendsof from '../localstorage-friendsof';
+import { STORAGE_FULL_TEXT } from '../storage-full';
 import { showFriendsOfOfferActivated, unshowFriendsOfOfferActivated } from './overlay-activated';
 import { unshowFriendsOfOffer } from './overlay-offer';
 import { unshowFriendsOfOfferRedeem } from './overlay-redeem';
@@ -17,11 +19,11 @@ export const NOT_ACTIVATED_TEXT =
 
 const FAILURE_CLASS = 'activation-error';
 
-function showNotActivated(overlay: HTMLElement): void {
+function showNotActivated(overlay: HTMLElement, text: string): void {
   overlay.querySelector(`.${FAILURE_CLASS}`)?.remove();
   overlay
     .querySelector('.overlay-buttons')
-    ?.before(h('p', { class: `field-error ${FAILURE_CLASS}`, role: 'alert' }, NOT_ACTIVATED_TEXT));
+    ?.before(h('p', { class: `field-error ${FAILURE_CLASS}`, role: 'alert' }, text));
 }
 
 /** `overlay` is the one the member tapped in, where a failure is told. */
@@ -32,7 +34,8 @@ export function activateVoucher(voucherId: string, overlay: HTMLElement): void {
   if (!stillRedeemable(voucherId)) return;
   const record = functions_friendsof.store_redemption(voucher);
   if (!record) {
-    showNotActivated(overlay);
+    // A voucher that can be recorded failed for want of room.
+    showNotActivated(overlay, is_recordable(voucher) ? STORAGE_FULL_TEXT : NOT_ACTIVATED_TEXT);
     return;
   }
   overlay.querySelector(`.${FAILURE_CLASS}`)?.remove();
