@@ -67,7 +67,9 @@ export function accountEndpoints(app: FastifyInstance, context: ServiceContext):
     const password = textOf(query, 'password') ?? '';
     if (!passwordMatches(password, member.password)) {
       await throttles.signIn.count(request);
-      return success({ user: { email: member.email, password: '' } });
+      // Whether the address is confirmed and has a password lets the app say how to go on.
+      const { confirm, haspassword } = userRecord(member, undefined);
+      return success({ user: { email: member.email, password: '', confirm, haspassword } });
     }
     return success({ user: userRecord(member, password) });
   });
