@@ -22,6 +22,8 @@ function joinedHere(email: string): boolean {
   return stored !== null && id !== null && id !== 0 && sameAddress(stored.email, email);
 }
 
+// A member button as the screens draw them; built here because the screens' own helper would
+// tie this answer's handler to the screens and back in a loop.
 function wayOnButton(label: string, target: Record<string, string>): HTMLElement {
   return h(
     'button',
