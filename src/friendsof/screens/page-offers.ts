@@ -100,7 +100,7 @@ function bindList(): void {
   }
 }
 
-/** Drawn without the service's answer, the list says whose time it shows. */
+/** Drawn without an answer from the service, the list says these are the saved vouchers, and from when. */
 function savedVouchersLine(): HTMLElement | null {
   if (functions_friendsof.is_member_service_reachable()) return null;
   const text = get_saved_vouchers_text(vouchers_saved_at(), clock.currentDate());
