@@ -89,7 +89,11 @@ test('an address alone gets neither the member id nor the password', async ({ re
   const email = 'demo@tarveys.example';
   for (const query of [{ email }, { email, password: '' }, { email, password: 'guess' }]) {
     const { envelope } = await ask(request, 'signin', query);
-    expect(envelope).toEqual({ response: 'success', user: { email, password: '' } });
+    // Whether the address is confirmed and has a password, and nothing more.
+    expect(envelope).toEqual({
+      response: 'success',
+      user: { email, password: '', confirm: 'yes', haspassword: 'yes' },
+    });
   }
   const proved = await ask(request, 'signin', { email, password: 'market-day' });
   expect(proved.envelope.user).toMatchObject({ email, password: 'market-day' });

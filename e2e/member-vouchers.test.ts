@@ -181,7 +181,7 @@ test('the vendor code: letters and a wrong code are refused, leading zeros match
   const sent = await recordRedemptions(page);
   const code = await toVendorCode(page);
   const error = code.getByRole('alert');
-  for (const typed of ['', 'abcd', '4822', '48z21']) {
+  for (const typed of ['abcd', '4822', '48z21']) {
     await code.locator('#vendor-code').fill(typed);
     await code.getByRole('button', { name: 'Redeem now' }).tap();
     await expect(error).toHaveText(

@@ -41,22 +41,29 @@ describe('signin', () => {
   });
 
   it.each([
-    ['no password', DEMO.email, undefined],
-    ['an empty password', DEMO.email, ''],
-    ['a wrong password', DEMO.email, 'Market-Day'],
-    ['a member who has no password yet', 'nopassword@tarveys.example', ''],
-    ['a member who has not confirmed the address', 'unconfirmed@tarveys.example', 'x'],
-  ])('gives %s neither the id nor the stored password', async (_case, email, password) => {
-    const response = await service.app.inject(
-      `/jsonfriendsof/signin?email=${encodeURIComponent(email)}${
-        password === undefined ? '' : `&password=${encodeURIComponent(password)}`
-      }`,
-    );
-    const { envelope } = readAnswer(response.body);
-    expect(envelope).toEqual({ response: 'success', user: { email, password: '' } });
-    for (const id of Object.values(service.ids)) expect(response.body).not.toContain(String(id));
-    expect(response.body).not.toContain(DEMO.password);
-  });
+    ['no password', DEMO.email, undefined, 'yes', 'yes'],
+    ['an empty password', DEMO.email, '', 'yes', 'yes'],
+    ['a wrong password', DEMO.email, 'Market-Day', 'yes', 'yes'],
+    ['a member who has no password yet', 'nopassword@tarveys.example', '', 'yes', 'no'],
+    ['a member who has not confirmed the address', 'unconfirmed@tarveys.example', 'x', 'no', 'no'],
+  ])(
+    'gives %s neither the id nor the stored password',
+    async (_case, email, password, confirm, haspassword) => {
+      const response = await service.app.inject(
+        `/jsonfriendsof/signin?email=${encodeURIComponent(email)}${
+          password === undefined ? '' : `&password=${encodeURIComponent(password)}`
+        }`,
+      );
+      const { envelope } = readAnswer(response.body);
+      // Only whether the address is confirmed and has a password, so the app can say how to go on.
+      expect(envelope).toEqual({
+        response: 'success',
+        user: { email, password: '', confirm, haspassword },
+      });
+      for (const id of Object.values(service.ids)) expect(response.body).not.toContain(String(id));
+      expect(response.body).not.toContain(DEMO.password);
+    },
+  );
 
   it.each([
     ['nobody@tarveys.example', 'USER NOT FOUND'],

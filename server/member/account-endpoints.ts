@@ -18,7 +18,7 @@ import {
   countJudged,
   isHeldBack,
 } from './throttle';
-import { userRecord } from './user-record';
+import { userRecord, yesNo } from './user-record';
 
 interface DetailsChange extends MemberDetails {
   /** null keeps the password as it is. */
@@ -91,7 +91,12 @@ export function accountEndpoints(app: FastifyInstance, context: ServiceContext):
       return 'wrong';
     });
     if (verdict === 'held') return failure('TOO MANY ATTEMPTS');
-    if (verdict === 'wrong') return success({ user: { email: member.email, password: '' } });
+    if (verdict === 'wrong') {
+      // Whether the address is confirmed and has a password lets the app say how to go on.
+      const confirm = yesNo(member.confirmed);
+      const haspassword = yesNo(member.password !== null);
+      return success({ user: { email: member.email, password: '', confirm, haspassword } });
+    }
     const token = await store.phoneTokens.issue(member.id, now);
     return success({ user: userRecord(member, token, password) });
   });

@@ -2,11 +2,14 @@
 // member local store and leads on. Envelopes are read member by member, so one of the wrong
 // form reads as a failed answer instead of throwing.
 import { run } from '../shell/registry';
+import * as clock from '../platform/clock';
+import { show_sign_in_way_on } from './account/sign-in-way-on';
 import * as controller_friendsof from './controller-friendsof';
 import * as db_friendsof from './db-friendsof';
 import { get_error_message_from_error_code } from './error-message-friendsof';
 import * as functions_friendsof from './functions-friendsof';
 import { is_countdown_running } from './functions/voucher-rules';
+import { note_vouchers_saved } from './functions/vouchers-saved-at';
 import * as localstorage_friendsof from './localstorage-friendsof';
 import { given_token, token_of, user_with_token } from './member-token';
 import { offers_not_stored, user_not_stored } from './storage-full';
@@ -123,6 +126,7 @@ export async function sign_in(envelope: unknown): Promise<void> {
     return;
   }
   if (!proves_password(envelope, user, attempt.password)) {
+    if (show_sign_in_way_on(user, attempt.email)) return;
     validation_friendsof.field_password_incorrect('password');
     controller_friendsof.show_sign_in_errors();
     return;
@@ -202,6 +206,7 @@ export function get_offers(envelope: unknown): void {
     offers_not_stored();
     return;
   }
+  note_vouchers_saved(clock.now());
   // Not awaited: each missing picture's answer comes through the same queue as this one.
   db_friendsof.store_images(vouchers).catch(() => undefined);
   run('drawfriendsofoffers');

@@ -288,13 +288,13 @@ describe('page_sign_in', () => {
     expect(stored.flag).toBe('false');
   });
 
-  it('unanswered and with no stored record, says something went wrong', async () => {
+  it('unanswered and with no stored record, says the member service cannot be reached', async () => {
     withoutAnswer(true);
     stored.user = null;
     showPage('landing', { email: 'jo@b.co', password: 'secret' });
     await controller_friendsof.page_sign_in();
     expect(document.querySelector('.generic-error')?.textContent).toBe(
-      'Something went wrong, please try again.',
+      'The member service cannot be reached right now. Please try again in a moment.',
     );
     expect(stored.flag).toBe('false');
     expect(run).not.toHaveBeenCalled();

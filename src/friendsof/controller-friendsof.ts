@@ -13,6 +13,8 @@ import {
   showSuccessNotice,
   type FieldMessage,
 } from './account/page-messages';
+import { check_confirmation } from './account/confirmation-check';
+import { SERVICE_UNREACHABLE } from './account/journey-texts';
 import { userIdArgument } from './account/user-id';
 import * as api_friendsof from './api-friendsof';
 import type { Endpoint, RequestArguments } from './api-friendsof';
@@ -47,8 +49,6 @@ const MY_ACCOUNT_FORM: Form = {
 
 /** What the my-account page shows in place of the password until the member types a new one. */
 export const UNCHANGED_PASSWORD = '************';
-
-const SOMETHING_WENT_WRONG = 'Something went wrong, please try again.';
 
 export const OFFLINE_NEEDED_TEXT =
   'To access this feature, you need to be connected to the internet. Please try again once you are connected.';
@@ -177,6 +177,11 @@ export async function page_init(): Promise<void> {
   await functions_friendsof.handle_membership_process();
 }
 
+/** The email-confirmation page asks again: its button, its Back, the app back at the front. */
+export const page_check_confirmation = () => check_confirmation('button');
+export const page_confirmation_back = () => check_confirmation('back');
+export const page_confirmation_return = () => check_confirmation('return');
+
 // Set from the tap until the sign-in has ended: a second tap meanwhile does nothing.
 let signInPending = false;
 // The form of the sign-in whose answer is awaited, which that answer is checked against.
@@ -237,7 +242,7 @@ export async function page_sign_in(): Promise<void> {
 async function signInOnStoredRecord(form: SignInForm): Promise<void> {
   if (localstorage_friendsof.get_user() === null) {
     // Nothing to check the password against, and nobody who could.
-    show_generic_error_html(SOMETHING_WENT_WRONG);
+    show_generic_error_html(SERVICE_UNREACHABLE);
     return;
   }
   await validation_friendsof.page_sign_in_password(form);

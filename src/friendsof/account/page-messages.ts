@@ -1,6 +1,6 @@
 // Where the member pages show messages: notices at the top of the page container, field errors
 // directly above the box of their field. Messages are always text, never markup.
-import { h } from '../../platform/dom';
+import { h, type Child } from '../../platform/dom';
 
 export const SUCCESS_NOTICE_CLASS = 'generic-success';
 export const ERROR_NOTICE_CLASS = 'generic-error';
@@ -16,8 +16,11 @@ export function showSuccessNotice(message: string): void {
   pageContainer()?.prepend(h('div', { class: SUCCESS_NOTICE_CLASS, role: 'status' }, message));
 }
 
-export function showErrorNotice(message: string): void {
-  pageContainer()?.prepend(h('div', { class: ERROR_NOTICE_CLASS, role: 'alert' }, message));
+/** `wayOn` (a control that gets the member further) goes inside, so it leaves with the notice. */
+export function showErrorNotice(message: string, ...wayOn: Child[]): void {
+  pageContainer()?.prepend(
+    h('div', { class: ERROR_NOTICE_CLASS, role: 'alert' }, message, ...wayOn),
+  );
 }
 
 export function fieldErrorBlock(message: string): HTMLElement {

@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { countdown_text, countdown_texts } from './countdown-text';
+import { countdown_text, countdown_texts, minutes_text } from './countdown-text';
 
 describe('countdown_texts', () => {
   it.each([
@@ -19,5 +19,17 @@ describe('countdown_texts', () => {
   it('reads whole seconds, cut towards zero, as one text', () => {
     expect(countdown_text(5_399_999)).toBe('1:29:59 hrs');
     expect(countdown_text(899_500)).toBe('14:59 mins');
+  });
+});
+
+describe('minutes_text', () => {
+  it.each([
+    [1, '1 minute'],
+    [0, '0 minutes'],
+    [2, '2 minutes'],
+    [15, '15 minutes'],
+    [61, '61 minutes'],
+  ])('%i reads "%s"', (count, text) => {
+    expect(minutes_text(count)).toBe(text);
   });
 });

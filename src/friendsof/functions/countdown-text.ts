@@ -29,3 +29,8 @@ export function countdown_text(msLeft: number): string {
   const { minutes, seconds, unit } = countdown_texts(msLeft / 1000);
   return `${minutes}:${seconds} ${unit}`;
 }
+
+/** "1 minute", "15 minutes": how long an activation lasts. */
+export function minutes_text(count: number): string {
+  return `${count} ${count === 1 ? 'minute' : 'minutes'}`;
+}

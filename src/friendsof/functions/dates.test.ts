@@ -3,7 +3,10 @@ import {
   convert_date_to_mysql_date,
   convert_mysql_date_to_timestamp,
   get_format_ampm,
+  get_from_text,
+  get_saved_vouchers_text,
   get_readable_date_from_mysql_date,
+  get_until_text,
 } from './dates';
 
 const seventhOfMarch = new Date(2024, 2, 7, 9, 5, 0);
@@ -82,5 +85,51 @@ describe('get_format_ampm', () => {
     [23, 59, '11:59pm'],
   ])('writes %i:%i as %j', (hours, minutes, text) => {
     expect(get_format_ampm(new Date(2024, 2, 7, hours, minutes))).toBe(text);
+  });
+});
+
+describe('the dates a voucher shows', () => {
+  const today = new Date(2027, 0, 2, 23, 30);
+
+  it.each<[string, unknown, string | null]>([
+    ['this year', '2027-03-03 23:59:59', 'Until 3 March'],
+    ['the last day of this year', '2027-12-31 00:00:00', 'Until 31 December'],
+    ['another year', '2028-03-03 00:00:00', 'Until 3 March 2028'],
+    ['a year gone', '2026-11-30 12:00:00', 'Until 30 November 2026'],
+    ['no expiry date', null, null],
+    ['an unreadable one', '2027-03-03', null],
+    ['fields that are no numbers', '2027-xx-03 00:00:00', null],
+  ])('the expiry date of %s reads %s', (_, expirydate, text) => {
+    expect(get_until_text(expirydate, today)).toBe(text);
+  });
+
+  it.each<[string, unknown, string | null]>([
+    ['an afternoon this year', '2027-03-15 14:00:00', 'From 15 March, 2:00pm'],
+    ['midnight', '2027-01-03 00:00:00', 'From 3 January, 12:00am'],
+    ['noon next year', '2028-03-15 12:05:00', 'From 15 March 2028, 12:05pm'],
+    ['no start date', undefined, null],
+  ])('the start date of %s reads %s', (_, startdate, text) => {
+    expect(get_from_text(startdate, today)).toBe(text);
+  });
+});
+
+describe('get_saved_vouchers_text', () => {
+  const today = new Date(2027, 0, 2, 23, 30);
+
+  it.each<[string, Date, string]>([
+    ['earlier today', new Date(2027, 0, 2, 10, 42, 59), 'from 10:42.'],
+    ['just after midnight', new Date(2027, 0, 2, 0, 5), 'from 00:05.'],
+    ['yesterday', new Date(2027, 0, 1, 18, 0), 'from 1 January, 18:00.'],
+    ['last year', new Date(2026, 11, 31, 9, 7), 'from 31 December 2026, 09:07.'],
+  ])('saved %s reads "%s"', (_, saved, ending) => {
+    expect(get_saved_vouchers_text(saved.getTime(), today)).toBe(
+      `You're offline. These are your saved vouchers ${ending}`,
+    );
+  });
+
+  it('leaves the time out when it is not known', () => {
+    expect(get_saved_vouchers_text(null, today)).toBe(
+      "You're offline. These are your saved vouchers.",
+    );
   });
 });

@@ -54,3 +54,54 @@ export function get_format_ampm(date: Date): string {
   const mark = hours >= 12 ? 'pm' : 'am';
   return `${hours % 12 || 12}:${twoDigits(date.getMinutes())}${mark}`;
 }
+
+const MONTHS = [
+  'January',
+  'February',
+  'March',
+  'April',
+  'May',
+  'June',
+  'July',
+  'August',
+  'September',
+  'October',
+  'November',
+  'December',
+];
+
+/** "3 March", with the year only when it is not the year of `today`. */
+function dayAndMonth(date: Date, today: Date): string {
+  const day = `${date.getDate()} ${MONTHS[date.getMonth()] ?? ''}`;
+  return date.getFullYear() === today.getFullYear() ? day : `${day} ${fourDigitYear(date)}`;
+}
+
+function readableMoment(text: unknown): Date | null {
+  const timestamp = convert_mysql_date_to_timestamp(text);
+  return timestamp === null || Number.isNaN(timestamp) ? null : new Date(timestamp);
+}
+
+/** "Until 3 March" from a voucher's expiry date; null when it has none that can be read. */
+export function get_until_text(expirydate: unknown, today: Date): string | null {
+  const end = readableMoment(expirydate);
+  return end === null ? null : `Until ${dayAndMonth(end, today)}`;
+}
+
+/** "From 15 March, 2:00pm" from a voucher's start date; null when it has none that can be read. */
+export function get_from_text(startdate: unknown, today: Date): string | null {
+  const start = readableMoment(startdate);
+  return start === null ? null : `From ${dayAndMonth(start, today)}, ${get_format_ampm(start)}`;
+}
+
+/**
+ * "You're offline. These are your saved vouchers from 10:42." in the phone's local time; the
+ * day is named too when they were saved on an earlier one, and nothing when it is not known.
+ */
+export function get_saved_vouchers_text(savedAt: number | null, today: Date): string {
+  const offline = "You're offline. These are your saved vouchers";
+  if (savedAt === null) return `${offline}.`;
+  const saved = new Date(savedAt);
+  const time = `${twoDigits(saved.getHours())}:${twoDigits(saved.getMinutes())}`;
+  const sameDay = saved.toDateString() === today.toDateString();
+  return `${offline} from ${sameDay ? time : `${dayAndMonth(saved, today)}, ${time}`}.`;
+}

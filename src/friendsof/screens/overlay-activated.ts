@@ -3,8 +3,9 @@ import { boundedText } from '../../platform/bounded-text';
 import { h } from '../../platform/dom';
 import { run } from '../../shell/registry';
 import * as functions_friendsof from '../functions-friendsof';
+import { minutes_text } from '../functions/countdown-text';
 import * as localstorage_friendsof from '../localstorage-friendsof';
-import { requiredText } from '../records';
+import { requiredText, type Voucher } from '../records';
 import { cancelFriendsOfOffer, countdownEnd } from './activation';
 import { jscount, jscount_stop } from './countdown';
 import { closeOverlay, onPanelClosed, openOverlayOf } from './overlay-frame';
@@ -20,6 +21,12 @@ function detail(caption: string, value: string): HTMLElement {
     h('span', { class: 'detail-caption' }, caption),
     h('span', { class: 'detail-value' }, value),
   );
+}
+
+/** "1 minute", "15 minutes"; a length that is no whole number is shown as it came. */
+function activationLength(minutes: number | null, voucher: Voucher): string {
+  if (minutes !== null && Number.isFinite(minutes)) return minutes_text(minutes);
+  return `${boundedText(requiredText(voucher.countdown))} minutes`;
 }
 
 function closeActivated(): void {
@@ -44,7 +51,7 @@ export function showFriendsOfOfferActivated(voucherid: string): void {
       h(
         'p',
         { class: 'overlay-text' },
-        `You have ${String(minutes ?? boundedText(requiredText(voucher.countdown)))} minutes to show this screen to the store staff to redeem this offer`,
+        `You have ${activationLength(minutes, voucher)} to show this screen to the store staff to redeem this offer`,
       ),
       h(
         'div',

@@ -15,7 +15,7 @@ export function showFriendsOfOfferComingSoon(voucherid: string): void {
       closeId: 'friendsofferclose',
       onClose: unshowFriendsOfOfferComingSoon,
     },
-    (voucher) => [voucherHeader(voucher), overlayButtons(TERMS_BUTTON)],
+    (voucher) => [voucherHeader(voucher, true), overlayButtons(TERMS_BUTTON)],
   );
 }
 

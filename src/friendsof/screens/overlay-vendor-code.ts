@@ -12,6 +12,9 @@ const CODE_ERROR_CLASS = 'vendor-code-error';
 export const WRONG_CODE_TEXT =
   'The vendor code is incorrect, please visit the stall where you can see the vendor code on display and try again.';
 
+export const EMPTY_CODE_TEXT =
+  'Please enter the vendor code, the number on display at the counter.';
+
 /** The typed code's leading digits as a whole number; none when it starts with no digit. */
 export function typedVendorCode(value: string): number | null {
   const digits = /^\d+/.exec(value)?.[0];
@@ -29,9 +32,8 @@ function redeemNow(overlay: HTMLElement): void {
     activateVoucher(voucherId, overlay);
     return;
   }
-  field.before(
-    h('p', { class: `field-error ${CODE_ERROR_CLASS}`, role: 'alert' }, WRONG_CODE_TEXT),
-  );
+  const message = field.value.trim() === '' ? EMPTY_CODE_TEXT : WRONG_CODE_TEXT;
+  field.before(h('p', { class: `field-error ${CODE_ERROR_CLASS}`, role: 'alert' }, message));
 }
 
 function cancel(): void {

@@ -1,6 +1,8 @@
 import { h } from '../../platform/dom';
 import * as localstorage_friendsof from '../localstorage-friendsof';
 import { requiredText } from '../records';
+import { onAppReturn } from './app-return';
+import { runPageAction } from './member-dispatch';
 import { buttonRow, container, drawMemberPage, memberButton, pageHead } from './member-page';
 
 const NBSP = '\u00a0';
@@ -32,11 +34,14 @@ export function drawfriendsofemailconfirmation(): void {
     'friendsof email-confirmation',
     pageHead(...prompt(requiredText(user.firstname), requiredText(user.email))),
     container(
+      buttonRow(memberButton("I've confirmed my email", { controller: 'page_check_confirmation' })),
       h('p', { class: 'member-caption' }, `Haven't received your confirmation${NBSP}email?`),
       buttonRow(
         memberButton('Resend email', { controller: 'page_resend_confirm_email' }),
-        memberButton('Back', { page: 'friendsofsigninpassword' }, 'secondary'),
+        // Asks first: a member who has confirmed goes on to the password, not to sign-in.
+        memberButton('Back', { controller: 'page_confirmation_back' }, 'secondary'),
       ),
     ),
   );
+  onAppReturn(() => runPageAction('page_confirmation_return'));
 }

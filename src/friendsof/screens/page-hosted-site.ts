@@ -4,12 +4,60 @@
 import { h } from '../../platform/dom';
 import { friendsoftarveys } from '../../settings';
 import { hiddenLabel } from '../../shell/widgets/hidden-label';
-import { CLUB_HOME_ICON, CLUB_NAME, drawMemberPage } from './member-page';
+import { run } from '../../shell/registry';
+import { onPageTeardown } from '../../shell/widgets/teardown';
+import { is_connected } from '../functions/connectivity';
+import {
+  buttonRow,
+  CLUB_HOME_ICON,
+  CLUB_NAME,
+  container,
+  drawMemberPage,
+  memberButton,
+  smallLogo,
+} from './member-page';
 
 export const HOSTED_SITE_SANDBOX =
   'allow-forms allow-popups allow-pointer-lock allow-same-origin allow-scripts';
 
+export const SITE_OFFLINE_TEXT =
+  "The Friends of Tarvey's site needs a connection. Please try again once you are connected.";
+
+function closeControl(): HTMLElement {
+  return h(
+    'button',
+    {
+      type: 'button',
+      id: 'friendsoftarveyssystemclose',
+      class: 'open-page friendsofclose',
+      'data-page': 'location',
+    },
+    h('img', { src: CLUB_HOME_ICON, alt: '' }),
+    hiddenLabel('Close'),
+  );
+}
+
+/** Without a connection the frame would show the browser's own error page: the app says it. */
+function drawOffline(): void {
+  drawMemberPage(
+    'friendsof fot',
+    closeControl(),
+    container(
+      smallLogo(),
+      h('p', { class: 'member-intro fot-offline', role: 'status' }, SITE_OFFLINE_TEXT),
+      buttonRow(memberButton('Try again', { page: 'friendsOfZivoderSystem' })),
+    ),
+  );
+  const retry = () => run('drawfriendsOfZivoderSystem');
+  window.addEventListener('online', retry, { once: true });
+  onPageTeardown(() => window.removeEventListener('online', retry));
+}
+
 export function drawfriendsOfZivoderSystem(): void {
+  if (!is_connected()) {
+    drawOffline();
+    return;
+  }
   const frame = h('iframe', {
     id: 'friendsoftarveysframe',
     src: friendsoftarveys,
@@ -17,21 +65,7 @@ export function drawfriendsOfZivoderSystem(): void {
     title: CLUB_NAME,
   }) as HTMLIFrameElement;
   const wrapper = h('div', { id: 'iframewrapper', class: 'container' }, frame);
-  drawMemberPage(
-    'friendsof fot',
-    h(
-      'button',
-      {
-        type: 'button',
-        id: 'friendsoftarveyssystemclose',
-        class: 'open-page friendsofclose',
-        'data-page': 'location',
-      },
-      h('img', { src: CLUB_HOME_ICON, alt: '' }),
-      hiddenLabel('Close'),
-    ),
-    wrapper,
-  );
+  drawMemberPage('friendsof fot', closeControl(), wrapper);
   const width = Math.round(wrapper.clientWidth);
   const height = Math.round(wrapper.clientHeight);
   frame.style.height = `${height}px`;

@@ -7,6 +7,8 @@ import { onPageTeardown } from '../../shell/widgets/teardown';
 import { sectionHeading, setSectionOpen, slideSection } from '../../shell/widgets/collapsible';
 import * as db_friendsof from '../db-friendsof';
 import * as functions_friendsof from '../functions-friendsof';
+import { get_saved_vouchers_text } from '../functions/dates';
+import { vouchers_saved_at } from '../functions/vouchers-saved-at';
 import * as localstorage_friendsof from '../localstorage-friendsof';
 import { requiredText, VENUE_KEYS, type RedemptionRecord, type Voucher } from '../records';
 import { CLUB_HOME_ICON, container, drawMemberPage, memberButton, smallLogo } from './member-page';
@@ -98,6 +100,13 @@ function bindList(): void {
   }
 }
 
+/** Drawn without an answer from the service, the list says these are the saved vouchers, and from when. */
+function savedVouchersLine(): HTMLElement | null {
+  if (functions_friendsof.is_member_service_reachable()) return null;
+  const text = get_saved_vouchers_text(vouchers_saved_at(), clock.currentDate());
+  return h('p', { class: 'offers-saved', role: 'status' }, text);
+}
+
 export function drawfriendsofoffers(): void {
   const store = localstorage_friendsof.get_offers();
   // The pictures arrive after the list is drawn; until then overlays load them by address.
@@ -118,6 +127,7 @@ export function drawfriendsofoffers(): void {
     ),
     smallLogo(),
     container(
+      store !== null && savedVouchersLine(),
       h('div', { id: 'accordion' }),
       memberButton('My Account', { page: 'friendsofmyaccount' }, 'my-account-button'),
     ),

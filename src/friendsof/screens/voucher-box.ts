@@ -5,6 +5,7 @@
 import { boundedText } from '../../platform/bounded-text';
 import { h } from '../../platform/dom';
 import * as functions_friendsof from '../functions-friendsof';
+import { get_until_text } from '../functions/dates';
 import * as localstorage_friendsof from '../localstorage-friendsof';
 import * as clock from '../../platform/clock';
 import {
@@ -61,6 +62,13 @@ function whenLine(voucher: Voucher, record: RedemptionRecord | null): HTMLElemen
   return next === null ? null : h('span', { class: 'offer-when' }, next);
 }
 
+/** "Until 3 March" under a voucher that can still be used; none once redeemed. */
+function untilLine(voucher: Voucher, status: string): HTMLElement | null {
+  if (status === 'redeemed') return null;
+  const until = get_until_text(voucher.expirydate, clock.currentDate());
+  return until === null ? null : h('span', { class: 'offer-until' }, until);
+}
+
 /** "14:59 mins left", from the activation's end. */
 export function timeLeftText(end: number): string {
   return `${functions_friendsof.countdown_text(end - clock.now())} left`;
@@ -99,6 +107,7 @@ export function voucherBox(
     ),
     h('span', { class: 'offer-title' }, boundedText(requiredText(voucher.vouchername))),
     when,
+    untilLine(voucher, status),
   );
 }
 
