@@ -1,7 +1,7 @@
 // The member service's answers. Each handler decides whether its request succeeded, updates the
 // member local store and leads on. Envelopes are read member by member, so one of the wrong
 // form reads as a failed answer instead of throwing.
-import { run } from '../shell/registry';
+import { showPage } from '../shell/navigator';
 import * as controller_friendsof from './controller-friendsof';
 import * as db_friendsof from './db-friendsof';
 import { get_error_message_from_error_code } from './error-message-friendsof';
@@ -63,7 +63,7 @@ function show_error_for_code(envelope: unknown, fallback: string): void {
 export async function get_user(envelope: unknown): Promise<void> {
   const user = successful_user(envelope);
   if (user === null) {
-    run('drawfriendsofsigninemail');
+    showPage('friendsofsigninemail');
     return;
   }
   if (!(await store_user(user))) return;
@@ -176,7 +176,7 @@ export function get_offers(envelope: unknown): void {
   }
   // Not awaited: each missing picture's answer comes through the same queue as this one.
   db_friendsof.store_images(vouchers).catch(() => undefined);
-  run('drawfriendsofoffers');
+  showPage('friendsofoffers');
 }
 
 export function redeem_offer(envelope: unknown): void {

@@ -4,9 +4,7 @@
 // area was entered, and the main menu for the location screen. Only the location screen lets
 // the app go. A loading screen stays until what it waits for arrives.
 import type { BackOutcome, BackRule } from '../platform/back-button';
-import { clearForNextPage } from './dispatch';
-import { drawlocation } from './location';
-import { drawmenu } from './menu';
+import { returnPlace, showPage } from './navigator';
 import { closePageLayer, openPageLayerCount } from './page-layers';
 import { burgerMenuSwipeLeft, isSideMenuOpening } from './side-menu';
 import { closeMessageBox, closeTopPanel, openMessageBoxCount, openPanelCount } from './widgets';
@@ -46,17 +44,17 @@ function leavePage(): BackOutcome {
   const classes = document.body.classList;
   if (LOADING_CLASSES.some((name) => classes.contains(name))) return 'stay';
   if (isMemberPage()) {
-    if (memberAreaEntry === 'menu') drawmenu();
-    else drawlocation();
+    showPage(memberAreaEntry);
     return 'back';
   }
   if (classes.contains('location')) return 'leave';
   if (classes.contains('menu')) {
-    drawlocation();
+    showPage('location');
     return 'back';
   }
-  clearForNextPage();
-  drawmenu();
+  const place = returnPlace();
+  if (place) place.goBack();
+  else showPage('menu', { clearPage: true });
   return 'back';
 }
 
