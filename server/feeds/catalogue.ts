@@ -1,7 +1,7 @@
 // The five feeds the app fetches, and where each venue's demo content lives on disk.
-export const FEED_NAMES = ['offers', 'recipes', 'stalls', 'forkids', 'openingtimes'] as const;
+import { FEED_NAMES, VENUE_IDENTITIES, type FeedName } from '../../src/contract';
 
-export type FeedName = (typeof FEED_NAMES)[number];
+export { FEED_NAMES, type FeedName };
 
 export interface Venue {
   id: string;
@@ -9,10 +9,11 @@ export interface Venue {
   folder: string;
 }
 
-export const VENUES: readonly Venue[] = [
-  { id: '1', name: 'Brenmoor', folder: 'brenmoor' },
-  { id: '2', name: 'Ostley', folder: 'ostley' },
-];
+export const VENUES: readonly Venue[] = VENUE_IDENTITIES.map(({ id, name, key }) => ({
+  id,
+  name,
+  folder: key,
+}));
 
 export function isFeedName(name: string): name is FeedName {
   return (FEED_NAMES as readonly string[]).includes(name);

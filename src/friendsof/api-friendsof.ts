@@ -1,6 +1,7 @@
 // The member club's only channel to the member service. Each answer is a call of one answer
 // handler; it is read, never run, and only the handler that this endpoint's answer calls is
 // accepted.
+import { ANSWER_HANDLERS, type Endpoint } from '../contract';
 import { parseAnswer } from '../platform/answer';
 import { getText } from '../platform/http';
 import { createSerialQueue } from '../platform/serial-queue';
@@ -10,44 +11,8 @@ import { is_connected, note_member_service_answer } from './functions/connectivi
 import { memberServiceWaitMs } from './member-settings';
 import { isRecord } from './records';
 
-export type Endpoint =
-  | 'signin'
-  | 'getuser'
-  | 'setpassword'
-  | 'updatedetails'
-  | 'forgottenpassword'
-  | 'resendconfirmemail'
-  | 'joinnow'
-  | 'getoffers'
-  | 'redeemoffer'
-  | 'image';
 export type RequestArguments = ReadonlyArray<readonly [string, string | number]>;
-
-type AnswerHandler =
-  | 'sign_in'
-  | 'get_user'
-  | 'set_password'
-  | 'update_details'
-  | 'forgotten_password'
-  | 'resent_confirm_email'
-  | 'join_now'
-  | 'get_offers'
-  | 'redeem_offer'
-  | 'store_image';
-
-/** The handler each endpoint's answer calls. */
-export const ANSWER_HANDLERS: Readonly<Record<Endpoint, AnswerHandler>> = {
-  signin: 'sign_in',
-  getuser: 'get_user',
-  setpassword: 'set_password',
-  updatedetails: 'update_details',
-  forgottenpassword: 'forgotten_password',
-  resendconfirmemail: 'resent_confirm_email',
-  joinnow: 'join_now',
-  getoffers: 'get_offers',
-  redeemoffer: 'redeem_offer',
-  image: 'store_image',
-};
+export { ANSWER_HANDLERS, type Endpoint };
 
 const UNRESERVED = /[A-Za-z0-9\-_.~]/;
 const encoder = new TextEncoder();

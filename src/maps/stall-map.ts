@@ -4,7 +4,7 @@ import type { Leaflet } from '../platform/map';
 import { storage } from '../platform/storage';
 import type { LatLng } from '../settings';
 import { reach } from '../shell/navigator';
-import { OSTLEY_BUBBLE_ANCHOR, OSTLEYLATLNG } from '../venue-config';
+import { chosenVenueHasFloorPlans, OSTLEY_BUBBLE_ANCHOR, OSTLEYLATLNG } from '../venue-config';
 import { mapBubble, toLatLng, type Bubble } from './bubble';
 import { stallBubbleContent } from './bubble-content';
 import { drawmapsbrenmoor } from './day-maps-page';
@@ -79,7 +79,7 @@ function once<T>(read: () => T): () => T {
 
 /** The centre map: Ostley's street map of stalls, or Brenmoor's day floor plans. */
 export function drawmaps(): void {
-  if (storage.get('locationId') === '1') {
+  if (chosenVenueHasFloorPlans()) {
     drawmapsbrenmoor();
     return;
   }

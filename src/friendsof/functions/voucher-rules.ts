@@ -1,6 +1,7 @@
 // What a voucher is on this phone right now, decided without asking the member service: a
 // redemption made here wins over the dates, and the dates over the service's own status.
 import * as clock from '../../platform/clock';
+import { WEEKDAYS } from '../../contract';
 import * as localstorage_friendsof from '../localstorage-friendsof';
 import { asRecord, isRecord, requiredText, wholeNumberOf } from '../records';
 import type { RedemptionRecord, Voucher, VoucherStore } from '../records';
@@ -15,15 +16,6 @@ const LISTING_ORDER: readonly EffectiveStatus[] = [
   'redeemed',
   'expired',
 ];
-const WEEKDAYS = [
-  'Sunday',
-  'Monday',
-  'Tuesday',
-  'Wednesday',
-  'Thursday',
-  'Friday',
-  'Saturday',
-] as const;
 const MINUTE_MS = 60_000;
 
 interface TimeOfDay {
