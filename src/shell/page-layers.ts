@@ -60,6 +60,11 @@ export function pageLayerOpened(): void {
   noteBackStep();
 }
 
+/** Where the page was scrolled when it was last tapped (a tap that opens a panel scrolls it). */
+export function scrollAtLastTap(): number {
+  return lastTap?.scrollY ?? window.scrollY;
+}
+
 /** The tap that opened the layer open now, if one is open and its opener is on the page. */
 export function openedLayerTap(): LayerTap | null {
   return openPageLayerCount() > 0 && openedBy?.opener.isConnected ? openedBy : null;

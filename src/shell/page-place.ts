@@ -2,6 +2,7 @@
 // opened over its lists (an offer's detail) and the scroll. A page left for a map is drawn
 // afresh on the way back, and this puts the visitor where they were.
 import { openedLayerTap } from './page-layers';
+import { scrollUnderPanels } from './widgets/slide-panel';
 
 /** A selector for the control by its class and data attributes, as a page drawn afresh has it. */
 function selectorOf(control: Element): string | null {
@@ -37,7 +38,8 @@ export function notePlace(): () => void {
   const sections = openSections();
   const layer = openedLayerTap();
   const opener = layer ? selectorOf(layer.opener) : null;
-  const scroll = window.scrollY;
+  // An overlay scrolls the page under it to its top: the place is where the page was before.
+  const scroll = scrollUnderPanels() ?? window.scrollY;
   return () => {
     const tabsNow = [...document.querySelectorAll<HTMLElement>('.app [role="tab"]')];
     for (const i of tabs)
