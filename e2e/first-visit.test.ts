@@ -123,7 +123,9 @@ test.describe('a tap before its area has arrived', () => {
       area,
     );
 
-  test('opens its page once it has, and a later tap waits its turn', async ({ page }) => {
+  test('opens its page once it has; a later tap overtakes it, and it never draws over that', async ({
+    page,
+  }) => {
     const release = await holdArea(page, 'guide');
     await page.goto('/');
     await tapVenue(page, 'Ostley');
@@ -132,12 +134,14 @@ test.describe('a tap before its area has arrived', () => {
 
     await page.locator('.main-menu-section', { hasText: 'Directory' }).tap();
     await page.locator('.main-menu-section', { hasText: 'Centre Map' }).tap();
-    // The maps have arrived meanwhile, yet their tap waits for the directory's.
-    await expect.poll(() => hasFetched(page, 'maps')).toBe(true);
-    await expect(page.locator('body')).toHaveClass('menu');
-    release();
+    // The maps draw as soon as they are there, without waiting for the directory's chunk.
     await expect(page.locator('body')).toHaveClass('maps');
-    expect((await pageClasses()).filter((name) => name !== 'menu')).toEqual(['stalls', 'maps']);
+    release();
+    await expect.poll(() => hasFetched(page, 'guide')).toBe(true);
+    await page.locator('#burger-menu-link').tap();
+    await page.locator('#burger-menu .burger-menu-entry', { hasText: 'Directory' }).tap();
+    await expect(page.locator('body')).toHaveClass('stalls');
+    expect((await pageClasses()).filter((name) => name !== 'menu')).toEqual(['maps', 'stalls']);
   });
 
   test('changes nothing when the area cannot be fetched, and the next tap fetches it again', async ({
