@@ -1,9 +1,12 @@
 // What the phone's Back does, one step at a time: it closes a message box, then an overlay, then
 // the side menu, then a part of the page (an offer's detail, an opened recipe, the search
-// results); then it leaves an inner page for the main menu, a member page for where the member
-// area was entered, and the main menu for the location screen. Only the location screen lets
-// the app go. A loading screen stays until what it waits for arrives.
+// results); then it leaves a page opened from a stall's details for the page and place it was
+// opened from, an inner page for the main menu, a member page for where the member area was
+// entered, and the main menu for the location screen. Only the location screen lets the app go.
+// A loading screen stays until what it waits for arrives. Each page it leads to is shown through
+// the navigator, so a page still waiting for its chunk is dropped.
 import type { BackOutcome, BackRule } from '../platform/back-button';
+import { isMemberPage } from './content-area';
 import { returnPlace, showPage } from './navigator';
 import { closePageLayer, openPageLayerCount } from './page-layers';
 import { burgerMenuSwipeLeft, isSideMenuOpening } from './side-menu';
@@ -13,10 +16,6 @@ const LOADING_CLASSES = ['homepage', 'loading'];
 
 type Entry = 'location' | 'menu';
 let memberAreaEntry: Entry = 'location';
-
-function isMemberPage(): boolean {
-  return [...document.body.classList].some((name) => name.startsWith('friendsof'));
-}
 
 /** The member area is entered from the page shown now; Back from a member page returns there. */
 export function noteMemberAreaEntry(): void {
@@ -32,7 +31,8 @@ function pageSteps(): number {
   if (isMemberPage()) return ENTRY_STEPS[memberAreaEntry] + 1;
   if (classes.contains('location')) return 0;
   if (classes.contains('menu') || classes.contains('homepage')) return 1;
-  return 2;
+  // A page opened from a stall's details goes back to that page first.
+  return returnPlace() ? 3 : 2;
 }
 
 function backDepth(): number {

@@ -44,6 +44,11 @@ export function changeBodyClass(className?: string | null): void {
   noteBackStep();
 }
 
+/** Whether the page shown is one of the member area's (its page class begins `friendsof`). */
+export function isMemberPage(): boolean {
+  return [...document.body.classList].some((name) => name.startsWith('friendsof'));
+}
+
 export function prependBodyContent(content: Node): void {
   document.body.prepend(content);
 }

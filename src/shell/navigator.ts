@@ -8,6 +8,7 @@ import {
   type OperationName,
   type OperationsOf,
 } from '../areas/chunks';
+import { ifLoaded, loadArea, useAreaLoaders } from './area-loader';
 import type { PAGES } from '../pages';
 import { endPageLife } from '../platform/page-life';
 import { nextPaint } from '../platform/scheduling';
@@ -18,64 +19,24 @@ import { burgerMenuSwipeLeft } from './side-menu';
 
 export type PageName = keyof typeof PAGES;
 
-/** Where a page comes from: the shell itself, or an area's chunk under `draw` + its name. */
-export type PageSource = 'shell' | AreaName;
-
 /** A page of the shell draws itself; an area's page is its operation `draw` + page name. */
 export type PageTable = {
   readonly [Name in string]: (() => void) | AreaName;
 };
 
-type Operations = { [Area in AreaName]?: OperationsOf<Area> };
-
-let loaders: AreaLoaders = AREA_LOADERS;
 let pages: PageTable = {};
-const loaded: Operations = {};
-const loading = new Map<AreaName, Promise<unknown>>();
 
 /** Start-up hands over its table of pages (and a test its own chunk loaders). */
 export function installPages(table: PageTable, areaLoaders: AreaLoaders = AREA_LOADERS): void {
   pages = table;
-  loaders = areaLoaders;
-  for (const area of Object.keys(loaded) as AreaName[]) delete loaded[area];
-  loading.clear();
+  useAreaLoaders(areaLoaders);
 }
 
 export function isPageName(name: string): name is PageName {
   return Object.hasOwn(pages, name);
 }
 
-function loadArea<Area extends AreaName>(
-  area: Area,
-): OperationsOf<Area> | Promise<OperationsOf<Area>> {
-  const ready = loaded[area];
-  if (ready) return ready;
-  let pending = loading.get(area) as Promise<OperationsOf<Area>> | undefined;
-  if (!pending) {
-    const load = loaders[area] as () => Promise<{ operations: OperationsOf<Area> }>;
-    pending = load().then(
-      (chunk) => {
-        (loaded as Record<Area, OperationsOf<Area>>)[area] = chunk.operations;
-        return chunk.operations;
-      },
-      (error: unknown) => {
-        // Asked for again at the next use.
-        loading.delete(area);
-        throw error;
-      },
-    );
-    loading.set(area, pending);
-  }
-  return pending;
-}
-
-/** Loads every area's chunk ahead of its first use; one that fails is asked for again then. */
-export function prefetchAreas(): Promise<void> {
-  const areas = Object.keys(loaders) as AreaName[];
-  return Promise.all(
-    areas.map((area) => Promise.resolve(loadArea(area)).catch(() => undefined)),
-  ).then(() => undefined);
-}
+export { ifLoaded, prefetchAreas } from './area-loader';
 
 type Operation<Area extends AreaName, Name extends OperationName<Area>> = OperationsOf<Area>[Name];
 type ArgumentsOf<F> = F extends (...args: infer A) => unknown ? A : never;
@@ -92,11 +53,6 @@ export function reach<Area extends AreaName, Name extends OperationName<Area>>(
   inOrder(loadArea(area), (operations) => {
     (operations[name] as (...given: typeof args) => unknown)(...args);
   });
-}
-
-/** An operation of an area only when its chunk is already there; no load is started. */
-export function ifLoaded<Area extends AreaName>(area: Area): OperationsOf<Area> | undefined {
-  return loaded[area];
 }
 
 function pageDraw(name: PageName): (() => void) | Promise<() => void> {

@@ -3,15 +3,12 @@
 // so a control is served as the binder that ran over it last would serve it: on a member page
 // every page link, and on the location screen its member-club buttons, go to the member club.
 import { reach, openPage } from './navigator';
+import { isMemberPage } from './content-area';
 import { changeLocation } from './venue-choice';
 import { noteTap } from './page-layers';
 import { toggleBurgerMenu } from './side-menu';
 
 const CONTROLS = '.change-location, .open-page, #burger-menu-link';
-
-function isMemberPage(): boolean {
-  return [...document.body.classList].some((name) => name.startsWith('friendsof'));
-}
 
 function serve(control: HTMLElement): void {
   if (control.id === 'burger-menu-link') toggleBurgerMenu();

@@ -1,6 +1,7 @@
 // The member area's controls: one dispatcher for every `open-page` control of a member page and
 // for the location screen's member-club buttons, which the shell's one tap listener hands here.
 import { setSwipeHandlers } from '../../platform/swipe';
+import { isMemberPage } from '../../shell/content-area';
 import { noteMemberAreaEntry } from '../../shell/back';
 import { isPageName, showPage } from '../../shell/navigator';
 import * as api_friendsof from '../api-friendsof';
@@ -72,10 +73,6 @@ export function dispatchMemberControl(control: HTMLElement): void {
   noteMemberAreaEntry();
   functions_friendsof.update_redeemed_vouchers_active_to_redeemed();
   openMemberTarget(control);
-}
-
-function isMemberPage(): boolean {
-  return [...document.body.classList].some((name) => name.startsWith('friendsof'));
 }
 
 function clearDefaultText(field: HTMLInputElement): void {
