@@ -44,7 +44,7 @@ export default {
       comment: "An area's chunk is loaded by the navigator; nothing else imports it.",
       from: {
         pathNot: [
-          '^src/(areas/|shell/navigator|shell/testing/|pages\\.ts|main\\.ts)',
+          '^src/(areas/|shell/navigator|shell/area-loader|shell/testing/|pages\\.ts|main\\.ts)',
           '\\.test\\.ts$',
         ],
       },
