@@ -167,4 +167,27 @@ test.describe('a tap before its area has arrived', () => {
     await page.locator('.main-menu-section', { hasText: 'Directory' }).tap();
     await expect(page.locator('body.stalls #searchinput')).toBeVisible();
   });
+
+  test('"Directions" on a stall loads the maps itself, also after their early fetch failed', async ({
+    page,
+  }) => {
+    let failing = true;
+    let asked = 0;
+    await page.route(/\/assets\/maps-[^/]*\.js$/, (route) => {
+      asked += 1;
+      return failing ? route.abort('internetdisconnected') : route.continue();
+    });
+    await page.goto('/');
+    await tapVenue(page, 'Ostley');
+    await page.locator('.main-menu-section', { hasText: 'Directory' }).tap();
+    await expect(page.locator('body')).toHaveClass('stalls');
+    await page.locator('#stallname_button').tap();
+    await page.locator('#stallsnames .stall-entry').first().tap();
+    await expect(page.locator('#stallshown')).toBeVisible();
+    await expect.poll(() => asked).toBeGreaterThan(0);
+
+    failing = false;
+    await page.locator('#stallshown .stall-directions').tap();
+    await expect(page.locator('body')).toHaveClass('transport');
+  });
 });
