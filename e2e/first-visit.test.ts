@@ -144,6 +144,26 @@ test.describe('a tap before its area has arrived', () => {
     expect((await pageClasses()).filter((name) => name !== 'menu')).toEqual(['maps', 'stalls']);
   });
 
+  test('Back while a page waits for its area shows where Back leads, and the page never comes', async ({
+    page,
+  }) => {
+    const release = await holdArea(page, 'guide');
+    await page.goto('/img/blank.png');
+    await page.goto('/');
+    await tapVenue(page, 'Ostley');
+    await expect(page.locator('body.menu')).toBeVisible();
+    const pageClasses = await watchPageClasses(page);
+
+    await page.locator('.main-menu-section', { hasText: 'Recipes' }).tap();
+    await page.goBack({ waitUntil: 'commit' });
+    await expect(page.locator('body')).toHaveClass('location');
+    release();
+    await expect.poll(() => hasFetched(page, 'guide')).toBe(true);
+    await tapVenue(page, 'Ostley');
+    await expect(page.locator('body')).toHaveClass('menu');
+    expect(await pageClasses()).not.toContain('recipes');
+  });
+
   test('changes nothing when the area cannot be fetched, and the next tap fetches it again', async ({
     page,
   }) => {

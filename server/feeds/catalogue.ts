@@ -7,12 +7,14 @@ export interface Venue {
   id: string;
   name: string;
   folder: string;
+  centre: { lat: number; lng: number };
 }
 
-export const VENUES: readonly Venue[] = VENUE_IDENTITIES.map(({ id, name, key }) => ({
+export const VENUES: readonly Venue[] = VENUE_IDENTITIES.map(({ id, name, key, centre }) => ({
   id,
   name,
   folder: key,
+  centre,
 }));
 
 export function isFeedName(name: string): name is FeedName {
