@@ -123,7 +123,9 @@ test.describe('a tap before its area has arrived', () => {
       area,
     );
 
-  test('opens its page once it has, and a later tap waits its turn', async ({ page }) => {
+  test('opens its page once it has; a later tap overtakes it, and it never draws over that', async ({
+    page,
+  }) => {
     const release = await holdArea(page, 'guide');
     await page.goto('/');
     await tapVenue(page, 'Ostley');
@@ -132,12 +134,34 @@ test.describe('a tap before its area has arrived', () => {
 
     await page.locator('.main-menu-section', { hasText: 'Directory' }).tap();
     await page.locator('.main-menu-section', { hasText: 'Centre Map' }).tap();
-    // The maps have arrived meanwhile, yet their tap waits for the directory's.
-    await expect.poll(() => hasFetched(page, 'maps')).toBe(true);
-    await expect(page.locator('body')).toHaveClass('menu');
-    release();
+    // The maps draw as soon as they are there, without waiting for the directory's chunk.
     await expect(page.locator('body')).toHaveClass('maps');
-    expect((await pageClasses()).filter((name) => name !== 'menu')).toEqual(['stalls', 'maps']);
+    release();
+    await expect.poll(() => hasFetched(page, 'guide')).toBe(true);
+    await page.locator('#burger-menu-link').tap();
+    await page.locator('#burger-menu .burger-menu-entry', { hasText: 'Directory' }).tap();
+    await expect(page.locator('body')).toHaveClass('stalls');
+    expect((await pageClasses()).filter((name) => name !== 'menu')).toEqual(['maps', 'stalls']);
+  });
+
+  test('Back while a page waits for its area shows where Back leads, and the page never comes', async ({
+    page,
+  }) => {
+    const release = await holdArea(page, 'guide');
+    await page.goto('/img/blank.png');
+    await page.goto('/');
+    await tapVenue(page, 'Ostley');
+    await expect(page.locator('body.menu')).toBeVisible();
+    const pageClasses = await watchPageClasses(page);
+
+    await page.locator('.main-menu-section', { hasText: 'Recipes' }).tap();
+    await page.goBack({ waitUntil: 'commit' });
+    await expect(page.locator('body')).toHaveClass('location');
+    release();
+    await expect.poll(() => hasFetched(page, 'guide')).toBe(true);
+    await tapVenue(page, 'Ostley');
+    await expect(page.locator('body')).toHaveClass('menu');
+    expect(await pageClasses()).not.toContain('recipes');
   });
 
   test('changes nothing when the area cannot be fetched, and the next tap fetches it again', async ({
@@ -162,5 +186,28 @@ test.describe('a tap before its area has arrived', () => {
     failing = false;
     await page.locator('.main-menu-section', { hasText: 'Directory' }).tap();
     await expect(page.locator('body.stalls #searchinput')).toBeVisible();
+  });
+
+  test('"Directions" on a stall loads the maps itself, also after their early fetch failed', async ({
+    page,
+  }) => {
+    let failing = true;
+    let asked = 0;
+    await page.route(/\/assets\/maps-[^/]*\.js$/, (route) => {
+      asked += 1;
+      return failing ? route.abort('internetdisconnected') : route.continue();
+    });
+    await page.goto('/');
+    await tapVenue(page, 'Ostley');
+    await page.locator('.main-menu-section', { hasText: 'Directory' }).tap();
+    await expect(page.locator('body')).toHaveClass('stalls');
+    await page.locator('#stallname_button').tap();
+    await page.locator('#stallsnames .stall-entry').first().tap();
+    await expect(page.locator('#stallshown')).toBeVisible();
+    await expect.poll(() => asked).toBeGreaterThan(0);
+
+    failing = false;
+    await page.locator('#stallshown .stall-directions').tap();
+    await expect(page.locator('body')).toHaveClass('transport');
   });
 });

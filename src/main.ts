@@ -9,23 +9,24 @@ import { watchBackButton } from './platform/back-button';
 import { watchNetwork } from './platform/network';
 import { installSwipeRecogniser } from './platform/swipe';
 import { prefetchAreasWhenIdle } from './areas/prefetch';
-import { registerPages } from './pages';
+import { PAGES } from './pages';
 import { backRule } from './shell/back';
 import { clickEvents } from './shell/binder';
 import { onDeviceReady } from './shell/device-ready';
+import { installPages } from './shell/navigator';
 import { startOfflineApp } from './shell/offline-app';
-import { run } from './shell/registry';
+import { listenForTaps } from './shell/page-taps';
 
 // Start-up in its fixed order; the location screen is already on show from
 // the start page, and no feed is fetched until a venue is tapped. An update that
 // takes over first reloads the page, so the rest waits for that start.
 if (!(await startOfflineApp())) {
   opendb();
-  registerPages();
+  installPages(PAGES);
   installSwipeRecogniser(document);
   watchBackButton(backRule);
   onDeviceReady(watchNetwork);
+  listenForTaps(document);
   clickEvents();
-  run('clickEvents_friendsof');
   prefetchAreasWhenIdle();
 }

@@ -9,10 +9,7 @@ function numberSetting(value: string | undefined, fallback: number): number {
 // The venue centres live with the rest of the venue configuration.
 export { BRENMOORLATLNG, OSTLEYLATLNG } from './venue-config/places';
 
-export interface LatLng {
-  lat: number;
-  lng: number;
-}
+export type { LatLng } from './contract';
 
 /** The content server's address with its scheme; a bare host and port means plain HTTP. */
 export const svchost: string = env.VITE_SVCHOST || 'http://127.0.0.1:8080';

@@ -1,5 +1,6 @@
 import { availableParallelism } from 'node:os';
 import type { FastifyInstance, FastifyReply } from 'fastify';
+import { TILE_MAX_ZOOM } from '../../src/contract';
 import type { StreetPlan } from './plan-types';
 import { isGroundTag, type DrawnTile, type TileJob } from './tile-drawing';
 import { openTileDiskCache, type TileDiskCache } from './tile-disk-cache';
@@ -17,7 +18,7 @@ export interface TileRouteOptions {
 }
 
 // The deepest zoom of the app's street maps: nothing deeper is drawn for anyone.
-export const MAX_ZOOM = 20;
+export const MAX_ZOOM = TILE_MAX_ZOOM;
 const DEFAULT_CACHE_BYTES = 256 * 1024 * 1024;
 const MEMORY_BYTES = 64 * 1024 * 1024;
 

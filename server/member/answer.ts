@@ -1,20 +1,8 @@
 // The answer form the app reads: callback_friendsof.<handler>(<envelope>); for every endpoint.
+import { ANSWER_HANDLERS, type Endpoint } from '../../src/contract';
 import { wrapAnswer } from '../feeds/jsonp';
 
-export const ANSWER_HANDLERS = {
-  signin: 'sign_in',
-  getuser: 'get_user',
-  setpassword: 'set_password',
-  updatedetails: 'update_details',
-  forgottenpassword: 'forgotten_password',
-  resendconfirmemail: 'resent_confirm_email',
-  joinnow: 'join_now',
-  getoffers: 'get_offers',
-  redeemoffer: 'redeem_offer',
-  image: 'store_image',
-} as const;
-
-export type Endpoint = keyof typeof ANSWER_HANDLERS;
+export { ANSWER_HANDLERS, type Endpoint };
 
 /** The app's own codes first, then ours for causes the app has no message for. */
 export type ErrorCode =

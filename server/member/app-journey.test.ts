@@ -9,7 +9,7 @@ import type { Voucher } from '../../src/friendsof/records';
 import * as validation_friendsof from '../../src/friendsof/validation-friendsof';
 import { setClock } from '../../src/platform/clock';
 import { h } from '../../src/platform/dom';
-import { register } from '../../src/shell/registry';
+import { installPages } from '../../src/shell/navigator';
 import { answerText } from './answer';
 import { DEMO, NOW, call, readAnswer, startService, stopService, type Service } from './test-kit';
 
@@ -24,7 +24,10 @@ const pages = { drawfriendsofsigninpassword: vi.fn(), drawfriendsofoffers: vi.fn
 
 beforeAll(async () => {
   service = await startService();
-  register(pages);
+  installPages({
+    friendsofsigninpassword: pages.drawfriendsofsigninpassword,
+    friendsofoffers: pages.drawfriendsofoffers,
+  });
 });
 afterAll(() => stopService(service));
 

@@ -1,84 +1,28 @@
-import type { Area, Operation } from '../shell/registry';
+// The guide, the maps and the member club each come in a chunk of their own, loaded at the first
+// use of one of its operations or ahead of it when idle. Each chunk's table of operations is the
+// public face of its area, so a name or an argument that the area does not have fails the type
+// check wherever it is reached.
 
-// The names each area's chunk registers. Start-up knows them without loading the chunk, so that
-// a page link to an area not loaded yet loads it and a name no area has does nothing; each
-// chunk's own table is checked against its list by the type checker.
+export const AREA_LOADERS = {
+  guide: () => import('./guide'),
+  maps: () => import('./maps'),
+  member: () => import('./member'),
+} as const;
 
-export const GUIDE_NAMES = [
-  'drawshops',
-  'drawstalls',
-  'showStall',
-  'unshowStall',
-  'drawoffers',
-  'drawforkids',
-  'drawrecipes',
-  'ingman',
-  'drawopeningtimes',
-  'drawcontactus',
-  'prepareDirectory',
-] as const;
+export type AreaName = keyof typeof AREA_LOADERS;
 
-export const MAP_NAMES = [
-  'drawmaps',
-  'drawmapsbrenmoor',
-  'drawservices',
-  'drawservicesbrenmoor',
-  'drawvacant',
-  'drawtransport',
-  'showMap',
-  'calcRoute',
-] as const;
+type Chunk<Area extends AreaName> = Awaited<ReturnType<(typeof AREA_LOADERS)[Area]>>;
 
-export const MEMBER_NAMES = [
-  'clickEvents_friendsof',
-  'drawfriendsOfZivoderSystem',
-  'drawfriendsofloadingscreen',
-  'drawfriendsofsigninemail',
-  'drawfriendsofsigninpassword',
-  'drawfriendsofsetpassword',
-  'drawfriendsof_forgotten_password',
-  'drawfriendsofemailconfirmation',
-  'drawfriendsofmembership',
-  'drawfriendsofmyaccount',
-  'drawfriendsofoffers',
-  'showFriendsOfOffer',
-  'unshowFriendsOfOffer',
-  'showFriendsOfOfferTimeInvalid',
-  'unshowFriendsOfOfferTimeInvalid',
-  'showFriendsOfOfferTC',
-  'unshowFriendsOfOfferTC',
-  'showFriendsOfOfferComingSoon',
-  'unshowFriendsOfOfferComingSoon',
-  'showFriendsOfOfferLocked',
-  'unshowFriendsOfOfferLocked',
-  'showFriendsOfOfferLocked2',
-  'unshowFriendsOfOfferLocked2',
-  'showFriendsOfCustomText',
-  'unshowFriendsOfCustomText',
-  'showFriendsOfOfferRedeem',
-  'unshowFriendsOfOfferRedeem',
-  'showFriendsOfOfferRedeem2',
-  'unshowFriendsOfOfferRedeem2',
-  'showFriendsOfOfferActivated',
-  'unshowFriendsOfOfferActivated',
-  'showFriendsOfOfferRedeemed',
-  'unshowFriendsOfOfferRedeemed',
-  'cancelFriendsOfOffer',
-] as const;
+/** An area's operations, under their own names and with their own arguments. */
+export type OperationsOf<Area extends AreaName> = Chunk<Area>['operations'];
 
-/** Exactly one operation under each of the names. */
-export type OperationsNamed<Names extends readonly string[]> = {
-  readonly [Name in Names[number]]: Operation;
-};
+/** The names of the area's operations. */
+export type OperationName<Area extends AreaName> = {
+  [Name in keyof OperationsOf<Area>]: OperationsOf<Area>[Name] extends (...args: never[]) => unknown
+    ? Name
+    : never;
+}[keyof OperationsOf<Area>] &
+  string;
 
-export const GUIDE_AREA = { names: GUIDE_NAMES, load: () => import('./guide') } satisfies Area<
-  typeof import('./guide')
->;
-export const MAP_AREA = { names: MAP_NAMES, load: () => import('./maps') } satisfies Area<
-  typeof import('./maps')
->;
-export const MEMBER_AREA = { names: MEMBER_NAMES, load: () => import('./member') } satisfies Area<
-  typeof import('./member')
->;
-
-export const AREAS = [GUIDE_AREA, MAP_AREA, MEMBER_AREA] as const;
+/** How each area's chunk is loaded; tests swap in loaders of their own. */
+export type AreaLoaders = { readonly [Area in AreaName]: () => Promise<Chunk<Area>> };

@@ -1,83 +1,8 @@
-// The member club's chunk. Its binder replaces start-up's stand-in for the location screen's
-// member-club buttons once loaded.
-import {
-  clickEvents_friendsof,
-  drawfriendsOfZivoderSystem,
-  drawfriendsofloadingscreen,
-  drawfriendsofsigninemail,
-  drawfriendsofsigninpassword,
-  drawfriendsofsetpassword,
-  drawfriendsof_forgotten_password,
-  drawfriendsofemailconfirmation,
-  drawfriendsofmembership,
-  drawfriendsofmyaccount,
-  drawfriendsofoffers,
-  showFriendsOfOffer,
-  unshowFriendsOfOffer,
-  showFriendsOfOfferTimeInvalid,
-  unshowFriendsOfOfferTimeInvalid,
-  showFriendsOfOfferTC,
-  unshowFriendsOfOfferTC,
-  showFriendsOfOfferComingSoon,
-  unshowFriendsOfOfferComingSoon,
-  showFriendsOfOfferLocked,
-  unshowFriendsOfOfferLocked,
-  showFriendsOfOfferLocked2,
-  unshowFriendsOfOfferLocked2,
-  showFriendsOfCustomText,
-  unshowFriendsOfCustomText,
-  showFriendsOfOfferRedeem,
-  unshowFriendsOfOfferRedeem,
-  showFriendsOfOfferRedeem2,
-  unshowFriendsOfOfferRedeem2,
-  showFriendsOfOfferActivated,
-  unshowFriendsOfOfferActivated,
-  showFriendsOfOfferRedeemed,
-  unshowFriendsOfOfferRedeemed,
-  cancelFriendsOfOffer,
-} from '../friendsof/screens';
+// The member club's chunk.
 import * as db_friendsof from '../friendsof/db-friendsof';
-import type { MEMBER_NAMES, OperationsNamed } from './chunks';
 
 // Opening makes only the handle (the SQL engine starts at the first picture stored), so the
 // member club's database opens with the chunk that uses it rather than at start-up.
 db_friendsof.opendb();
 
-export { dispatchMemberControl } from '../friendsof/screens/member-dispatch';
-
-export const operations: OperationsNamed<typeof MEMBER_NAMES> = {
-  clickEvents_friendsof,
-  drawfriendsOfZivoderSystem,
-  drawfriendsofloadingscreen,
-  drawfriendsofsigninemail,
-  drawfriendsofsigninpassword,
-  drawfriendsofsetpassword,
-  drawfriendsof_forgotten_password,
-  drawfriendsofemailconfirmation,
-  drawfriendsofmembership,
-  drawfriendsofmyaccount,
-  drawfriendsofoffers,
-  showFriendsOfOffer,
-  unshowFriendsOfOffer,
-  showFriendsOfOfferTimeInvalid,
-  unshowFriendsOfOfferTimeInvalid,
-  showFriendsOfOfferTC,
-  unshowFriendsOfOfferTC,
-  showFriendsOfOfferComingSoon,
-  unshowFriendsOfOfferComingSoon,
-  showFriendsOfOfferLocked,
-  unshowFriendsOfOfferLocked,
-  showFriendsOfOfferLocked2,
-  unshowFriendsOfOfferLocked2,
-  showFriendsOfCustomText,
-  unshowFriendsOfCustomText,
-  showFriendsOfOfferRedeem,
-  unshowFriendsOfOfferRedeem,
-  showFriendsOfOfferRedeem2,
-  unshowFriendsOfOfferRedeem2,
-  showFriendsOfOfferActivated,
-  unshowFriendsOfOfferActivated,
-  showFriendsOfOfferRedeemed,
-  unshowFriendsOfOfferRedeemed,
-  cancelFriendsOfOffer,
-};
+export * as operations from '../friendsof/screens';

@@ -9,10 +9,13 @@ import {
   flush,
   type FakeContentServer,
 } from './testing/fake-content-server';
-import { changeLocation } from './venue';
+import { PAGES } from '../pages';
+import { installPages } from '../shell/navigator';
+import { changeLocation } from '../shell/venue-choice';
 
 describe('venue load chain', () => {
   beforeEach(() => {
+    installPages(PAGES);
     localStorage.clear();
     document.body.className = 'location';
     document.body.replaceChildren(h('main', { class: 'app' }));

@@ -1,7 +1,7 @@
 import { log } from '../platform/log';
 import { storage } from '../platform/storage';
 import { feedTimeoutMs } from '../settings';
-import { restartApp } from '../shell/restart';
+import { restartApp } from '../platform/restart';
 import { fetchAnswer, feedUrl } from './feed-client';
 import { FEED_NAMES, type FeedName } from './records';
 

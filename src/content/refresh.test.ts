@@ -12,7 +12,9 @@ import {
   flush,
   type FakeContentServer,
 } from './testing/fake-content-server';
-import { changeLocation } from './venue';
+import { PAGES } from '../pages';
+import { installPages } from '../shell/navigator';
+import { changeLocation } from '../shell/venue-choice';
 
 const NOW = new Date(2026, 11, 25, 10, 42).getTime();
 const MINUTE = 60_000;
@@ -35,6 +37,7 @@ const alertText = () => document.querySelector('.main-menu-refresh-notice')?.tex
 describe('refreshing the stored venue', () => {
   let server: FakeContentServer;
   beforeEach(() => {
+    installPages(PAGES);
     localStorage.clear();
     document.body.className = 'location';
     document.body.replaceChildren(h('main', { class: 'app' }));

@@ -1,6 +1,6 @@
 import { now } from '../platform/clock';
 import { reportsNoConnection } from '../platform/network';
-import { onPageTeardown } from '../shell/widgets/teardown';
+import { onPageTeardown } from '../platform/page-life';
 import { loadChainRunning, runLoadChain, type FeedTexts, type VenueChoice } from './load-chain';
 import { feedsAreStale, storedVenue, storeVenueContent } from './stored-venue';
 

@@ -1,6 +1,7 @@
 // The member club's only channel to the member service. Each answer is a call of one answer
 // handler; it is read, never run, and only the handler that this endpoint's answer calls is
 // accepted.
+import { ANSWER_HANDLERS, type Endpoint } from '../contract';
 import { parseAnswer } from '../platform/answer';
 import { getText } from '../platform/http';
 import { createSerialQueue } from '../platform/serial-queue';
@@ -12,44 +13,8 @@ import * as localstorage_friendsof from './localstorage-friendsof';
 import { token_argument, token_of } from './member-token';
 import { isRecord } from './records';
 
-export type Endpoint =
-  | 'signin'
-  | 'getuser'
-  | 'setpassword'
-  | 'updatedetails'
-  | 'forgottenpassword'
-  | 'resendconfirmemail'
-  | 'joinnow'
-  | 'getoffers'
-  | 'redeemoffer'
-  | 'image';
 export type RequestArguments = ReadonlyArray<readonly [string, string | number]>;
-
-type AnswerHandler =
-  | 'sign_in'
-  | 'get_user'
-  | 'set_password'
-  | 'update_details'
-  | 'forgotten_password'
-  | 'resent_confirm_email'
-  | 'join_now'
-  | 'get_offers'
-  | 'redeem_offer'
-  | 'store_image';
-
-/** The handler each endpoint's answer calls. */
-export const ANSWER_HANDLERS: Readonly<Record<Endpoint, AnswerHandler>> = {
-  signin: 'sign_in',
-  getuser: 'get_user',
-  setpassword: 'set_password',
-  updatedetails: 'update_details',
-  forgottenpassword: 'forgotten_password',
-  resendconfirmemail: 'resent_confirm_email',
-  joinnow: 'join_now',
-  getoffers: 'get_offers',
-  redeemoffer: 'redeem_offer',
-  image: 'store_image',
-};
+export { ANSWER_HANDLERS, type Endpoint };
 
 // The requests that name the signed-in member by the stored record's id. `redeemoffer` names
 // the member its record was made for, and carries that record's own token (sync).

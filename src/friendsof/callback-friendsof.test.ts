@@ -1,6 +1,6 @@
 import { beforeEach, describe, expect, it, vi } from 'vitest';
 import { storage } from '../platform/storage';
-import { register } from '../shell/registry';
+import { installPages } from '../shell/navigator';
 import * as callback_friendsof from './callback-friendsof';
 import * as localstorage_friendsof from './localstorage-friendsof';
 import type { RedemptionRecord } from './records';
@@ -75,9 +75,9 @@ beforeEach(async () => {
   signIn.passwordSent = null;
   vi.restoreAllMocks();
   for (const fn of Object.values(db)) fn.mockClear();
-  register({
-    drawfriendsofsigninemail: page('drawfriendsofsigninemail'),
-    drawfriendsofoffers: page('drawfriendsofoffers'),
+  installPages({
+    friendsofsigninemail: page('drawfriendsofsigninemail'),
+    friendsofoffers: page('drawfriendsofoffers'),
   });
   await localstorage_friendsof.set_user(oldUser);
   localstorage_friendsof.set_logged_in('true');

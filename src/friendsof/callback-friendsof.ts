@@ -1,8 +1,8 @@
 // The member service's answers. Each handler decides whether its request succeeded, updates the
 // member local store and leads on. Envelopes are read member by member, so one of the wrong
 // form reads as a failed answer instead of throwing.
-import { run } from '../shell/registry';
 import * as clock from '../platform/clock';
+import { showPage } from '../shell/navigator';
 import { show_sign_in_way_on } from './account/sign-in-way-on';
 import * as controller_friendsof from './controller-friendsof';
 import * as db_friendsof from './db-friendsof';
@@ -82,7 +82,7 @@ export async function get_user(envelope: unknown): Promise<void> {
   if (user === null) {
     // A running activation stays in reach: the stored record decides, as offline.
     if (is_countdown_running()) functions_friendsof.handle_membership_process_confirm();
-    else run('drawfriendsofsigninemail');
+    else showPage('friendsofsigninemail');
     return;
   }
   if (!(await store_user(user))) return;
@@ -209,7 +209,7 @@ export function get_offers(envelope: unknown): void {
   note_vouchers_saved(clock.now());
   // Not awaited: each missing picture's answer comes through the same queue as this one.
   db_friendsof.store_images(vouchers).catch(() => undefined);
-  run('drawfriendsofoffers');
+  showPage('friendsofoffers');
 }
 
 export function redeem_offer(envelope: unknown): void {

@@ -1,7 +1,7 @@
 // Signing in against a record stored the real way: the password kept as a salted digest.
 import { beforeEach, expect, it, vi } from 'vitest';
 import { h } from '../platform/dom';
-import { register } from '../shell/registry';
+import { installPages } from '../shell/navigator';
 import * as api_friendsof from './api-friendsof';
 import * as controller_friendsof from './controller-friendsof';
 import * as localstorage_friendsof from './localstorage-friendsof';
@@ -39,7 +39,7 @@ function typeIntoSignIn(email: string, password: string): void {
 beforeEach(() => {
   localStorage.clear();
   vi.clearAllMocks();
-  register({ drawfriendsofoffers });
+  installPages({ friendsofoffers: drawfriendsofoffers });
 });
 
 // Three digests of 600,000 rounds each: slow on a busy machine, and meant to be.

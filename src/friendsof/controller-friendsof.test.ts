@@ -1,6 +1,6 @@
 import { beforeEach, describe, expect, it, vi } from 'vitest';
 import { h } from '../platform/dom';
-import { run } from '../shell/registry';
+import * as navigator from '../shell/navigator';
 import * as api_friendsof from './api-friendsof';
 import * as controller_friendsof from './controller-friendsof';
 import * as functions_friendsof from './functions-friendsof';
@@ -16,7 +16,7 @@ const steps = vi.hoisted((): string[] => []);
 // Whether the member service answers; a request it leaves unanswered makes it unreachable.
 const service = vi.hoisted(() => ({ answers: true, reachable: true }));
 
-vi.mock('../shell/registry', () => ({ run: vi.fn() }));
+vi.mock('../shell/navigator', () => ({ reach: vi.fn(), showPage: vi.fn() }));
 // The real queue, so that a test can put an answer behind a page action.
 vi.mock('./api-friendsof', async () => {
   const { createSerialQueue } = await import('../platform/serial-queue');
@@ -275,7 +275,7 @@ describe('page_sign_in', () => {
       await controller_friendsof.page_sign_in();
       expect(stored.flag).toBe('true');
       expect(requests().map(([endpoint]) => endpoint)).toEqual(reachable ? ['signin'] : []);
-      expect(run).toHaveBeenCalledExactlyOnceWith('drawfriendsofoffers');
+      expect(navigator.showPage).toHaveBeenCalledExactlyOnceWith('friendsofoffers');
     },
   );
 
@@ -297,7 +297,8 @@ describe('page_sign_in', () => {
       'The member service cannot be reached right now. Please try again in a moment.',
     );
     expect(stored.flag).toBe('false');
-    expect(run).not.toHaveBeenCalled();
+    expect(navigator.showPage).not.toHaveBeenCalled();
+    expect(navigator.reach).not.toHaveBeenCalled();
   });
 
   it('does nothing on a second tap while the first is pending', async () => {
@@ -372,7 +373,12 @@ describe('actions that need a connection', () => {
     showPage(page, { email: 'Email', password: 'confirm' });
     const before = document.body.innerHTML;
     controller_friendsof[action]();
-    expect(run).toHaveBeenCalledExactlyOnceWith('showFriendsOfCustomText', title, OFFLINE_TEXT);
+    expect(navigator.reach).toHaveBeenCalledExactlyOnceWith(
+      'member',
+      'showFriendsOfCustomText',
+      title,
+      OFFLINE_TEXT,
+    );
     expect(requests()).toEqual([]);
     expect(document.body.innerHTML).toBe(before);
     expect(controller_friendsof.data).toEqual({});
@@ -573,7 +579,8 @@ describe('page_offers', () => {
   it('fetches the vouchers when the service answers, and draws nothing itself', async () => {
     await controller_friendsof.page_offers();
     expect(requests()).toEqual([['getoffers', [['user_id', 42]]]]);
-    expect(run).not.toHaveBeenCalled();
+    expect(navigator.showPage).not.toHaveBeenCalled();
+    expect(navigator.reach).not.toHaveBeenCalled();
   });
 
   it.each([
@@ -584,7 +591,7 @@ describe('page_offers', () => {
     service.reachable = reachable;
     await controller_friendsof.page_offers();
     expect(requests().map(([endpoint]) => endpoint)).toEqual(sent);
-    expect(run).toHaveBeenCalledExactlyOnceWith('drawfriendsofoffers');
+    expect(navigator.showPage).toHaveBeenCalledExactlyOnceWith('friendsofoffers');
   });
 });
 

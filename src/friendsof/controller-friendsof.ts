@@ -1,6 +1,6 @@
 // The member area's page actions: each reads its form, checks it, and sends its request. Notices
 // and field errors are put into the page on display.
-import { run } from '../shell/registry';
+import { reach, showPage } from '../shell/navigator';
 import { fieldText, pageHasClass, switchIsOn } from './account/form';
 import {
   ERROR_NOTICE_CLASS,
@@ -73,7 +73,7 @@ export function show_generic_error_html(message: string): void {
  * is shown the stored list instead, with the notice.
  */
 export function show_offers_error(message: string): void {
-  if (pageHasClass('loading')) run('drawfriendsofoffers');
+  if (pageHasClass('loading')) showPage('friendsofoffers');
   showErrorNotice(message);
 }
 
@@ -162,7 +162,7 @@ function sendPassword(endpoint: Endpoint, args: RequestArguments, password: stri
 /** True, after telling the member, when the action cannot work without a connection. */
 function offlineNeeded(title: string): boolean {
   if (functions_friendsof.is_connected()) return false;
-  run('showFriendsOfCustomText', title, OFFLINE_NEEDED_TEXT);
+  reach('member', 'showFriendsOfCustomText', title, OFFLINE_NEEDED_TEXT);
   return true;
 }
 
@@ -347,5 +347,5 @@ export async function page_offers(): Promise<void> {
   if (functions_friendsof.is_member_service_reachable()) {
     if (await send('getoffers', [['user_id', storedUserId()]])) return;
   }
-  run('drawfriendsofoffers');
+  showPage('friendsofoffers');
 }

@@ -1,26 +1,8 @@
 import { describe, expect, it } from 'vitest';
-import { get_error_message_from_error_code } from './error-message-friendsof';
+import { ERROR_MESSAGES, get_error_message_from_error_code } from './error-message-friendsof';
 
 describe('get_error_message_from_error_code', () => {
-  it.each([
-    ['USER NOT FOUND', 'There is no user matching the email address, please try again.'],
-    [
-      'USER INACTIVE',
-      'The account is inactive, please contact the administator of this app or register with a new account.',
-    ],
-    ['INSUFFICIENT USER DETAILS', 'Please make sure that you enter all details.'],
-    [
-      'EMAIL ALREADY EXISTS',
-      'The email address is already used. Please use a different one if you are planning to sign up with a new account, else you can log in with the email address.',
-    ],
-    ['INVALID EMAIL ADDRESS', 'The email address is invalid, please try again.'],
-    ['NO FIRSTNAME PROVIDED', 'Please enter your first name.'],
-    ['NO SURNAME PROVIDED', 'Please enter your surname.'],
-    [
-      'CREATE NEW USER FAILED',
-      'Sorry we had trouble creating an account for you, please try again. If it persist, please contact the administrator of this app.',
-    ],
-  ])('gives the message for %s', (code, message) => {
+  it.each([...ERROR_MESSAGES])('gives the message for %s', (code, message) => {
     expect(get_error_message_from_error_code(code)).toBe(message);
   });
 

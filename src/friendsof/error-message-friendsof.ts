@@ -1,6 +1,6 @@
 // The member service names a failure's cause with an upper-case code; these are the ones the
 // member gets a message of its own for. Every other code leaves the handler's fallback.
-const MESSAGES: ReadonlyMap<string, string> = new Map([
+export const ERROR_MESSAGES: ReadonlyMap<string, string> = new Map([
   ['USER NOT FOUND', 'There is no user matching the email address, please try again.'],
   [
     'USER INACTIVE',
@@ -33,5 +33,5 @@ const MESSAGES: ReadonlyMap<string, string> = new Map([
 
 /** The message for an error code, compared exactly; null for any other value. */
 export function get_error_message_from_error_code(code: unknown): string | null {
-  return typeof code === 'string' ? (MESSAGES.get(code) ?? null) : null;
+  return typeof code === 'string' ? (ERROR_MESSAGES.get(code) ?? null) : null;
 }

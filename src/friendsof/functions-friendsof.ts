@@ -31,7 +31,7 @@ export {
   store_redemption,
   sync_redeemed_vouchers,
   update_redeemed_vouchers_active_to_redeemed,
-} from './functions/sync';
+} from './functions/redemption-outbox';
 export {
   handle_membership_process,
   handle_membership_process_confirm,

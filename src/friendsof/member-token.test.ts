@@ -3,7 +3,7 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { setClock } from '../platform/clock';
 import { h } from '../platform/dom';
-import { register } from '../shell/registry';
+import { installPages } from '../shell/navigator';
 import * as controller_friendsof from './controller-friendsof';
 import * as functions_friendsof from './functions-friendsof';
 import * as localstorage_friendsof from './localstorage-friendsof';
@@ -30,9 +30,9 @@ const VOUCHER = {
 const fake = { issuesTokens: true, live: '', issued: 0 };
 const requests: URL[] = [];
 const pages = {
-  drawfriendsofsigninpassword: vi.fn(),
-  drawfriendsofsigninemail: vi.fn(),
-  drawfriendsofoffers: vi.fn(),
+  friendsofsigninpassword: vi.fn(),
+  friendsofsigninemail: vi.fn(),
+  friendsofoffers: vi.fn(),
 };
 
 function envelopeFor(url: URL): [string, object] {
@@ -89,7 +89,7 @@ async function signIn(): Promise<void> {
   );
   document.body.replaceChildren(h('div', { class: 'app' }, form));
   await controller_friendsof.page_sign_in();
-  await eventually(() => expect(pages.drawfriendsofoffers).toHaveBeenCalled());
+  await eventually(() => expect(pages.friendsofoffers).toHaveBeenCalled());
 }
 
 function sent(endpoint: string): URL[] {
@@ -110,7 +110,7 @@ beforeEach(() => {
   requests.length = 0;
   Object.assign(fake, { issuesTokens: true, live: '', issued: 0 });
   vi.clearAllMocks();
-  register(pages);
+  installPages(pages);
   setClock(() => NOW);
   vi.stubGlobal('navigator', { onLine: true });
   vi.stubGlobal('fetch', async (address: string) => {
@@ -173,7 +173,7 @@ describe('with a service that issues tokens', () => {
     localStorage.setItem('user_friendsof_vouchers_redeemed_not_sent', JSON.stringify([unsent]));
 
     await controller_friendsof.page_init();
-    await eventually(() => expect(pages.drawfriendsofsigninemail).toHaveBeenCalled());
+    await eventually(() => expect(pages.friendsofsigninemail).toHaveBeenCalled());
     expect(localstorage_friendsof.get_logged_in()).toBe(false);
     expect(localstorage_friendsof.get_vouchers_redeemed_not_sent()).toEqual([unsent]);
 

@@ -1,6 +1,6 @@
 // When the phone's storage cannot take what the member service sent. A sign-in is kept whole
 // or not at all: a member is never left signed in here without vouchers to show.
-import { run } from '../shell/registry';
+import { showPage } from '../shell/navigator';
 import * as controller_friendsof from './controller-friendsof';
 import * as localstorage_friendsof from './localstorage-friendsof';
 
@@ -10,7 +10,7 @@ export const STORAGE_FULL_TEXT =
 /** Signs the phone out of a member who has no vouchers stored, and says why. */
 function undoSignIn(): void {
   localstorage_friendsof.remove_user_and_offers();
-  run('drawfriendsofsigninemail');
+  showPage('friendsofsigninemail');
   controller_friendsof.show_generic_error_html(STORAGE_FULL_TEXT);
 }
 

@@ -1,15 +1,8 @@
 import { storage } from '../platform/storage';
-import { clearForNextPage } from '../shell/dispatch';
-import { withOperation } from '../shell/registry';
+import { leaveKeepingPlace } from '../shell/navigator';
 
-/**
- * Leaves for the centre map with the stall picked out. Like a page link to a
- * page that is not built, it does nothing while there is no centre map.
- */
+/** Leaves for the centre map with the stall picked out; Back returns to where the visitor was. */
 export function locateStall(stallId: string): void {
-  withOperation('drawmaps', (drawmaps) => {
-    storage.set('stalllocateid', stallId);
-    clearForNextPage();
-    drawmaps();
-  });
+  storage.set('stalllocateid', stallId);
+  leaveKeepingPlace('maps');
 }

@@ -1,6 +1,7 @@
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
 import { h } from '../platform/dom';
-import { register } from '../shell/registry';
+import { installPages, prefetchAreas } from '../shell/navigator';
+import { fakeAreaLoaders } from '../shell/testing/fake-areas';
 import { showStall, unshowStall } from './stall-overlay';
 
 const RING = '[[{"lat":1,"lng":1},{"lat":2,"lng":1},{"lat":2,"lng":2}]]';
@@ -30,20 +31,15 @@ describe('the stall detail overlay', () => {
     expect(unshowStall()).toBe(false);
   });
 
-  it('keeps the page as it is when the locate icon is tapped before the centre map exists', () => {
-    showStall('1');
-    document.querySelector<HTMLElement>('.locate-stall')!.click();
-    expect(localStorage.getItem('stalllocateid')).toBeNull();
-    expect(document.querySelector('.app')?.textContent).toBe('the page');
-    expect(shown()?.id).toBe('stallshown');
-  });
-
-  it('stores the stall id, not its index, clears the page and then draws the centre map', () => {
+  it('stores the stall id, not its index, clears the page and then draws the centre map', async () => {
     const drawn: string[] = [];
-    register({
-      unshowStall,
-      drawmaps: () => drawn.push(document.querySelector('.app')?.textContent ?? 'no content area'),
-    });
+    installPages(
+      {
+        maps: () => drawn.push(document.querySelector('.app')?.textContent ?? 'no content area'),
+      },
+      fakeAreaLoaders({ guide: { unshowStall } }),
+    );
+    await prefetchAreas();
     showStall(1);
     document.querySelector<HTMLElement>('.locate-stall')!.click();
     expect(localStorage.getItem('stalllocateid')).toBe('12');

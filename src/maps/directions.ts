@@ -1,8 +1,7 @@
 import { idsMatch, readOutlines, readStalls } from '../content/records';
 import { storage } from '../platform/storage';
 import type { LatLng } from '../settings';
-import { clearForNextPage } from '../shell/dispatch';
-import { lookup } from '../shell/registry';
+import { leaveKeepingPlace } from '../shell/navigator';
 import { boxCentre } from './mapped-stalls';
 
 // "Directions" on a stall's details: the transport page opens on a walk to the venue that ends at
@@ -16,13 +15,10 @@ export interface Destination {
   name: string | null;
 }
 
-/** Leaves for the transport page with a walk to the stall of `stallId`. */
+/** Leaves for the transport page with a walk to the stall of `stallId`; Back returns. */
 export function directionsToStall(stallId: string): void {
-  const drawtransport = lookup('drawtransport');
-  if (!drawtransport) return;
   storage.set(DIRECTIONS_KEY, stallId);
-  clearForNextPage();
-  drawtransport();
+  leaveKeepingPlace('transport');
 }
 
 /**

@@ -1,6 +1,6 @@
 import type { Stall } from '../content/records';
 import { h, type Child } from '../platform/dom';
-import { storage } from '../platform/storage';
+import { chosenVenueHasFloorPlans } from '../venue-config';
 import { marketDay, standOnPlan } from './plan-stands';
 
 /**
@@ -9,7 +9,7 @@ import { marketDay, standOnPlan } from './plan-stands';
  * stand. That is known once the plan's stand file has come, so the control follows it into place.
  */
 export function locateControl(stall: Stall, control: () => HTMLElement): Child {
-  if (storage.get('locationId') !== '1') return stall.coordinates !== null ? control() : null;
+  if (!chosenVenueHasFloorPlans()) return stall.coordinates !== null ? control() : null;
   const slot = h('span', { class: 'locate-slot' });
   void standOnPlan(marketDay(), stall.stall).then((found) => {
     if (found) slot.append(control());

@@ -1,5 +1,5 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { runPageTeardown } from '../shell/widgets/teardown';
+import { endPageLife } from '../platform/page-life';
 import { startPageLife, withLeaflet } from './page-life';
 
 const leaflet = vi.hoisted(() => ({ L: { version: 'test' } }));
@@ -13,7 +13,7 @@ describe('a map page', () => {
     vi.useFakeTimers();
   });
   afterEach(() => {
-    runPageTeardown();
+    endPageLife();
     vi.useRealTimers();
   });
 
@@ -35,7 +35,7 @@ describe('a map page', () => {
     const build = vi.fn();
     withLeaflet(life, build);
     await vi.advanceTimersByTimeAsync(wait);
-    runPageTeardown();
+    endPageLife();
     await vi.advanceTimersByTimeAsync(FRAME_MS * 4);
     expect(build).not.toHaveBeenCalled();
   });
@@ -46,7 +46,7 @@ describe('a map page', () => {
     await vi.advanceTimersByTimeAsync(0);
     await expect(first).resolves.toBe(true);
     const second = life.pause();
-    runPageTeardown();
+    endPageLife();
     await vi.advanceTimersByTimeAsync(0);
     await expect(second).resolves.toBe(false);
   });
@@ -56,7 +56,7 @@ describe('a map page', () => {
     const ended: string[] = [];
     life.onEnd(() => ended.push('map'));
     life.onEnd(() => ended.push('bubble'));
-    runPageTeardown();
+    endPageLife();
     expect(ended).toEqual(['bubble', 'map']);
     life.onEnd(() => ended.push('late'));
     expect(ended).toEqual(['bubble', 'map', 'late']);

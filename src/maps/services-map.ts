@@ -1,6 +1,10 @@
 import type { Leaflet } from '../platform/map';
-import { storage } from '../platform/storage';
-import { OSTLEY_SERVICE_MARKERS, OSTLEYLATLNG, type ServiceType } from '../venue-config';
+import {
+  chosenVenueHasFloorPlans,
+  OSTLEY_SERVICE_MARKERS,
+  OSTLEYLATLNG,
+  type ServiceType,
+} from '../venue-config';
 import { drawservicesbrenmoor } from './day-maps-page';
 import { drawMapPage } from './map-page';
 import type { PageLife } from './page-life';
@@ -36,7 +40,7 @@ async function drawServicesMap(L: Leaflet, canvas: HTMLElement, life: PageLife):
 
 /** Where the services are: markers on Ostley's square, the services floor plans at Brenmoor. */
 export function drawservices(): void {
-  if (storage.get('locationId') === '1') {
+  if (chosenVenueHasFloorPlans()) {
     drawservicesbrenmoor();
     return;
   }

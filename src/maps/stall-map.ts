@@ -3,8 +3,8 @@ import { idKey, idsMatch, readStalls } from '../content/records';
 import type { Leaflet } from '../platform/map';
 import { storage } from '../platform/storage';
 import type { LatLng } from '../settings';
-import { run } from '../shell/registry';
-import { OSTLEY_BUBBLE_ANCHOR, OSTLEYLATLNG } from '../venue-config';
+import { reach } from '../shell/navigator';
+import { chosenVenueHasFloorPlans, OSTLEY_BUBBLE_ANCHOR, OSTLEYLATLNG } from '../venue-config';
 import { mapBubble, toLatLng, type Bubble } from './bubble';
 import { stallBubbleContent } from './bubble-content';
 import { drawmapsbrenmoor } from './day-maps-page';
@@ -22,7 +22,7 @@ interface StallMap {
 }
 
 function showStallBubble(view: StallMap, entry: MappedStall, at: LatLng): void {
-  const content = stallBubbleContent(entry.stall, () => run('showStall', String(entry.index)));
+  const content = stallBubbleContent(entry.stall, () => reach('guide', 'showStall', entry.index));
   view.bubble.show(at, content);
   view.map.panTo([at.lat, at.lng], { animate: false });
 }
@@ -39,7 +39,7 @@ function tapStallMap(view: StallMap, table: readonly MappedStall[], at: LatLng):
 }
 
 /** Shows the stall a locate link asked for, then clears the request. */
-function locateStall(view: StallMap, table: () => readonly MappedStall[]): void {
+function pickOutRequestedStall(view: StallMap, table: () => readonly MappedStall[]): void {
   const wanted = storage.get('stalllocateid');
   // Only an id can match; the table is not read for an empty request ("null").
   if (idKey(wanted) === null) return;
@@ -66,7 +66,7 @@ async function drawStallMap(
     highlights: highlightLayer(L, map),
   };
   map.on('click', (event) => tapStallMap(view, table(), toLatLng(event.latlng)));
-  locateStall(view, table);
+  pickOutRequestedStall(view, table);
   // Read in a step of its own while the tiles come, so that the first tap finds them ready.
   if (await life.pause()) table();
 }
@@ -79,7 +79,7 @@ function once<T>(read: () => T): () => T {
 
 /** The centre map: Ostley's street map of stalls, or Brenmoor's day floor plans. */
 export function drawmaps(): void {
-  if (storage.get('locationId') === '1') {
+  if (chosenVenueHasFloorPlans()) {
     drawmapsbrenmoor();
     return;
   }

@@ -1,4 +1,5 @@
 import type { Map as LeafletMap, TileLayerOptions } from 'leaflet';
+import { TILE_MAX_ZOOM } from '../contract';
 import { h } from '../platform/dom';
 import type { Leaflet } from '../platform/map';
 import { tileAttribution, tileUrl, type LatLng } from '../settings';
@@ -14,7 +15,7 @@ export interface StreetMapOptions {
 }
 
 // The deepest zoom the pages use, and how far the street tiles go.
-const MAX_ZOOM = 20;
+const MAX_ZOOM = TILE_MAX_ZOOM;
 
 // A screen of two device pixels to the CSS pixel or more asks for the double-size tiles, where
 // the tile address has an `{r}`; Leaflet draws them in the same 256 CSS pixels, twice as sharp.

@@ -2,9 +2,8 @@ import type { LayerGroup, Map as LeafletMap } from 'leaflet';
 import { h } from '../platform/dom';
 import { currentPosition } from '../platform/geolocation';
 import type { Leaflet } from '../platform/map';
-import { storage } from '../platform/storage';
 import type { LatLng } from '../settings';
-import { venueCentre } from '../venue-config';
+import { chosenVenue } from '../venue-config';
 import type { Destination } from './directions';
 import { showMapError } from './map-error';
 import type { PageLife } from './page-life';
@@ -58,7 +57,7 @@ export function startTransportPage(
     errorBox,
     mode: null,
     from: null,
-    destination: destination ?? { position: venueCentre(storage.get('locationId')), name: null },
+    destination: destination ?? { position: chosenVenue().centre, name: null },
     drawn: null,
     routing: null,
   });
@@ -87,7 +86,7 @@ function cornerControl(L: Leaflet, map: LeafletMap, element: HTMLElement): void 
 }
 
 async function drawMap(L: Leaflet, page: TransportState): Promise<Drawn | null> {
-  const centre = venueCentre(storage.get('locationId'));
+  const centre = chosenVenue().centre;
   const map = await streetMap(
     L,
     page.canvas,

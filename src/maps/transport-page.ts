@@ -1,12 +1,11 @@
 import { h } from '../platform/dom';
-import { storage } from '../platform/storage';
 import { journeyPlannerUrl } from '../settings';
 import { clickEvents } from '../shell/binder';
 import { changeBodyClass, updateAppContent } from '../shell/content-area';
 import { drawGreenBar } from '../shell/greenbar';
 import { markTab, tab, tabRow } from '../shell/widgets/tabs';
 import { picture } from '../shell/widgets/picture';
-import { parkingFor, venueCentre } from '../venue-config';
+import { chosenVenue } from '../venue-config';
 import { takeDirectionsRequest } from './directions';
 import { mapErrorBox } from './map-error';
 import { nextPaint } from '../platform/scheduling';
@@ -29,7 +28,7 @@ interface TransportView {
 type TabAction = (view: TransportView, stillChosen: () => boolean) => void;
 
 function parkingBlock(view: TransportView): void {
-  const parking = parkingFor(storage.get('locationId'));
+  const parking = chosenVenue().parking;
   view.panel.append(
     h('p', { class: 'parking-text' }, parking.text),
     picture(parking.picture, 'Map of the parking near the market', { class: 'parking-picture' }),
@@ -92,7 +91,7 @@ export function drawtransport(): void {
   const canvas = h('div', { id: 'map-canvas', class: 'transport-map' });
   updateAppContent([row, h('div', { class: 'transport-area' }, panel, canvas), errorBox]);
   const life = startPageLife();
-  const directions = takeDirectionsRequest(venueCentre(storage.get('locationId')));
+  const directions = takeDirectionsRequest(chosenVenue().centre);
   startTransportPage(canvas, errorBox, life, directions);
   const view: TransportView = { panel, canvas };
   let choices = 0;

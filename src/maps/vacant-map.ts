@@ -2,7 +2,7 @@ import type { Polygon } from 'leaflet';
 import { readStalls } from '../content/records';
 import type { Leaflet } from '../platform/map';
 import { storage } from '../platform/storage';
-import { venueCentre } from '../venue-config';
+import { venueOf } from '../venue-config';
 import { mapBubble, toLatLng } from './bubble';
 import { standBubbleContent } from './bubble-content';
 import { vacantStands, type MappedStall } from './mapped-stalls';
@@ -18,7 +18,7 @@ async function drawVacantMap(
   stands: () => readonly MappedStall[],
   life: PageLife,
 ): Promise<void> {
-  const centre = venueCentre(storage.get('locationId'));
+  const centre = venueOf(storage.get('locationId')).centre;
   const map = await streetMap(L, canvas, { centre, zoom: 18 }, life);
   if (!map || !(await life.pause())) return;
   const bubble = mapBubble(L, map, 'stand', centre);

@@ -61,6 +61,9 @@ function onPopState(event: PopStateEvent): void {
 
 function watchHistory(): void {
   inHistory = true;
+  // Each Back restores its own place (a list's scroll under an offer's detail); the browser's
+  // own restoring would put back the scroll of the entry it pops instead.
+  history.scrollRestoration = 'manual';
   // A reload keeps the entries of the run before; they are counted as the app's own.
   step = stepOf(history.state) ?? 0;
   history.replaceState({ [STEP]: step }, '');

@@ -1,12 +1,13 @@
 // What the phone's Back does, one step at a time: it closes a message box, then an overlay, then
 // the side menu, then a part of the page (an offer's detail, an opened recipe, the search
-// results); then it leaves an inner page for the main menu, a member page for where the member
-// area was entered, and the main menu for the location screen. Only the location screen lets
-// the app go. A loading screen stays until what it waits for arrives.
+// results); then it leaves a page opened from a stall's details for the page and place it was
+// opened from, an inner page for the main menu, a member page for where the member area was
+// entered, and the main menu for the location screen. Only the location screen lets the app go.
+// A loading screen stays until what it waits for arrives. Each page it leads to is shown through
+// the navigator, so a page still waiting for its chunk is dropped.
 import type { BackOutcome, BackRule } from '../platform/back-button';
-import { clearForNextPage } from './dispatch';
-import { drawlocation } from './location';
-import { drawmenu } from './menu';
+import { isMemberPage } from './content-area';
+import { returnPlace, showPage } from './navigator';
 import { closePageLayer, openPageLayerCount } from './page-layers';
 import { burgerMenuSwipeLeft, isSideMenuOpening } from './side-menu';
 import { closeMessageBox, closeTopPanel, openMessageBoxCount, openPanelCount } from './widgets';
@@ -15,10 +16,6 @@ const LOADING_CLASSES = ['homepage', 'loading'];
 
 type Entry = 'location' | 'menu';
 let memberAreaEntry: Entry = 'location';
-
-function isMemberPage(): boolean {
-  return [...document.body.classList].some((name) => name.startsWith('friendsof'));
-}
 
 /** The member area is entered from the page shown now; Back from a member page returns there. */
 export function noteMemberAreaEntry(): void {
@@ -34,7 +31,8 @@ function pageSteps(): number {
   if (isMemberPage()) return ENTRY_STEPS[memberAreaEntry] + 1;
   if (classes.contains('location')) return 0;
   if (classes.contains('menu') || classes.contains('homepage')) return 1;
-  return 2;
+  // A page opened from a stall's details goes back to that page first.
+  return returnPlace() ? 3 : 2;
 }
 
 function backDepth(): number {
@@ -46,17 +44,17 @@ function leavePage(): BackOutcome {
   const classes = document.body.classList;
   if (LOADING_CLASSES.some((name) => classes.contains(name))) return 'stay';
   if (isMemberPage()) {
-    if (memberAreaEntry === 'menu') drawmenu();
-    else drawlocation();
+    showPage(memberAreaEntry);
     return 'back';
   }
   if (classes.contains('location')) return 'leave';
   if (classes.contains('menu')) {
-    drawlocation();
+    showPage('location');
     return 'back';
   }
-  clearForNextPage();
-  drawmenu();
+  const place = returnPlace();
+  if (place) place.goBack();
+  else showPage('menu', { clearPage: true });
   return 'back';
 }
 

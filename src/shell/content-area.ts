@@ -1,6 +1,6 @@
 import { noteBackStep } from '../platform/back-button';
 import { append, type Child } from '../platform/dom';
-import { runPageTeardown } from './widgets/teardown';
+import { endPageLife } from '../platform/page-life';
 
 export type Content = Child | readonly Child[];
 
@@ -18,7 +18,7 @@ function asChildren(content: Content): readonly Child[] {
 // page starts at its top, scrolled there while the area is empty and cheap to lay out.
 function emptyAppContent(area: HTMLElement | null): void {
   area?.replaceChildren();
-  runPageTeardown();
+  endPageLife();
   window.scrollTo(0, 0);
 }
 
@@ -42,6 +42,11 @@ export function changeBodyClass(className?: string | null): void {
   document.body.className = className;
   // A new page may be one more step away from leaving the app.
   noteBackStep();
+}
+
+/** Whether the page shown is one of the member area's (its page class begins `friendsof`). */
+export function isMemberPage(): boolean {
+  return [...document.body.classList].some((name) => name.startsWith('friendsof'));
 }
 
 export function prependBodyContent(content: Node): void {

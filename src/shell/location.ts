@@ -2,14 +2,12 @@ import { h } from '../platform/dom';
 import { toDom } from '../platform/view';
 import { clickEvents } from './binder';
 import { changeBodyClass, updateAppContent } from './content-area';
-import { run } from './registry';
 import { locationScreenView } from './start-views';
 
 export function drawlocation(): void {
   changeBodyClass('location');
   updateAppContent(toDom(locationScreenView()));
   clickEvents();
-  run('clickEvents_friendsof');
 }
 
 /** Shown on the location screen when a venue's feeds could not be loaded. */

@@ -3,7 +3,7 @@ import { feedsUpdatedAt } from '../content/stored-venue';
 import { currentDate } from '../platform/clock';
 import { h } from '../platform/dom';
 import { feedProgress } from './loading';
-import { onPageTeardown } from './widgets/teardown';
+import { onPageTeardown } from '../platform/page-life';
 
 // The main menu's line on the stored content: when it was fetched, a control to fetch it again
 // now, and that refresh's progress.

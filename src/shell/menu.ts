@@ -2,9 +2,10 @@ import { h } from '../platform/dom';
 import { storage } from '../platform/storage';
 import { clickEvents } from './binder';
 import { changeBodyClass, updateAppContent } from './content-area';
-import { whenIdle } from '../platform/scheduling';
+import { currentPageLife } from '../platform/page-life';
 import { menuStatus } from './menu-status';
-import { lookup } from './registry';
+import { prefetchLeaflet } from '../maps/leaflet-prefetch';
+import { ifLoaded } from './navigator';
 import { VENUE_LOGO } from './artwork';
 import { HOME_ICON, SECTIONS } from './sections';
 import { APP_NAME } from './start-views';
@@ -50,7 +51,10 @@ export function drawmenu(): void {
   );
   status.followRefresh();
   clickEvents();
-  // The directory is the page most opened from here; with the guide's chunk already loaded,
-  // its stalls are read at idle rather than at the tap.
-  whenIdle(() => lookup('prepareDirectory')?.());
+  // The directory is the page most opened from here: with the guide's chunk already loaded, its
+  // stalls are read at idle rather than at the tap. Leaflet comes then too, ahead of a first map.
+  currentPageLife().whenIdle(() => {
+    ifLoaded('guide')?.prepareDirectory();
+    prefetchLeaflet();
+  });
 }

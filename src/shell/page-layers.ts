@@ -40,7 +40,32 @@ export function closePageLayer(): boolean {
   return top !== undefined;
 }
 
+// The tap a layer was opened by, with the scroll of the page under it then, so that a page drawn
+// afresh can open it again over the same place.
+interface LayerTap {
+  readonly opener: Element;
+  readonly scrollY: number;
+}
+let lastTap: LayerTap | null = null;
+let openedBy: LayerTap | null = null;
+
+/** Every tap on the page is noted, before the page's own handlers run. */
+export function noteTap(target: Element): void {
+  lastTap = { opener: target.closest('button, a') ?? target, scrollY: window.scrollY };
+}
+
 /** A page opened one of its layers: one more step for Back. */
 export function pageLayerOpened(): void {
+  openedBy = lastTap;
   noteBackStep();
+}
+
+/** Where the page was scrolled when it was last tapped (a tap that opens a panel scrolls it). */
+export function scrollAtLastTap(): number {
+  return lastTap?.scrollY ?? window.scrollY;
+}
+
+/** The tap that opened the layer open now, if one is open and its opener is on the page. */
+export function openedLayerTap(): LayerTap | null {
+  return openPageLayerCount() > 0 && openedBy?.opener.isConnected ? openedBy : null;
 }

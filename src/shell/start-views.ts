@@ -1,7 +1,7 @@
 import { v, type ViewNode } from '../platform/view';
 import { CLUB_LOGO, SIDE_MENU_LOGO, VENUE_LOGO } from './artwork';
 import { SECTIONS } from './sections';
-import { VENUES } from './venues';
+import { VENUES } from '../venue-config';
 
 // These two screens are in the start page itself (so the first screen paints
 // before any script runs) and are drawn from the same trees by the app.

@@ -1,10 +1,9 @@
-import type { LatLng } from '../settings';
+import { VENUE_IDENTITIES, type LatLng } from '../contract';
 
 // Where things are at each venue: map centres, the services of Ostley's square and the
 // parking directions. The positions match the operator server's street plans.
 
-export const BRENMOORLATLNG: LatLng = { lat: 53.8008, lng: -1.5491 };
-export const OSTLEYLATLNG: LatLng = { lat: 51.5362, lng: -0.1033 };
+export const [{ centre: BRENMOORLATLNG }, { centre: OSTLEYLATLNG }] = VENUE_IDENTITIES;
 
 const METRES_PER_DEGREE_LAT = 111_320;
 
@@ -15,11 +14,6 @@ function metresFrom(centre: LatLng, east: number, north: number): LatLng {
     lat: centre.lat + north / METRES_PER_DEGREE_LAT,
     lng: centre.lng + east / metresPerDegreeLng,
   };
-}
-
-/** The venue's centre by its venue id ("1" Brenmoor, anything else Ostley, as the menus do). */
-export function venueCentre(locationId: string | null): LatLng {
-  return locationId === '1' ? BRENMOORLATLNG : OSTLEYLATLNG;
 }
 
 export type ServiceType = 'restroom' | 'baby' | 'shield' | 'dollar' | 'info';
@@ -63,7 +57,3 @@ export const PARKING: Readonly<Record<'1' | '2', Parking>> = {
     picture: 'img/transport/ostley-parking.png',
   },
 };
-
-export function parkingFor(locationId: string | null): Parking {
-  return PARKING[locationId === '1' ? '1' : '2'];
-}

@@ -7,17 +7,9 @@ export const VENUE_TITLES = {
 } as const;
 export type VenueKey = keyof typeof VENUE_TITLES;
 
-// In the order of JavaScript's getDay().
-export const WEEKDAYS = [
-  'Sunday',
-  'Monday',
-  'Tuesday',
-  'Wednesday',
-  'Thursday',
-  'Friday',
-  'Saturday',
-] as const;
-export type Weekday = (typeof WEEKDAYS)[number];
+import type { Weekday } from '../../../src/contract';
+
+export { WEEKDAYS, type Weekday } from '../../../src/contract';
 
 export interface VoucherTask {
   title: string;

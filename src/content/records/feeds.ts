@@ -1,10 +1,9 @@
 import { isRecord } from './fields';
 import { parseJsonText } from './json';
 
-/** The content feeds, in the order the load chain fetches them. */
-export const FEED_NAMES = ['offers', 'recipes', 'stalls', 'forkids', 'openingtimes'] as const;
+import type { FeedName } from '../../contract';
 
-export type FeedName = (typeof FEED_NAMES)[number];
+export { FEED_NAMES, type FeedName } from '../../contract';
 
 // The recipe feed is one object; every other feed is a list of records.
 const FEED_SHAPES: Record<FeedName, (value: unknown) => boolean> = {

@@ -1,5 +1,5 @@
 import { beforeEach, describe, expect, it, vi } from 'vitest';
-import { run } from '../../shell/registry';
+import { showPage } from '../../shell/navigator';
 import * as api_friendsof from '../api-friendsof';
 import * as functions_friendsof from '../functions-friendsof';
 import type { UserRecord } from '../records';
@@ -9,7 +9,7 @@ import { showErrorNotice } from './page-messages';
 
 const stored = vi.hoisted(() => ({ user: null as UserRecord | null }));
 
-vi.mock('../../shell/registry', () => ({ run: vi.fn() }));
+vi.mock('../../shell/navigator', () => ({ showPage: vi.fn() }));
 vi.mock('../api-friendsof', () => ({ request: vi.fn() }));
 vi.mock('../functions-friendsof', () => ({
   expect_member_service: vi.fn(),
@@ -31,7 +31,7 @@ function answerWith(fresh: UserRecord | null): void {
 function outcome(): string {
   if (vi.mocked(functions_friendsof.handle_membership_process_confirm).mock.calls.length > 0)
     return 'confirm step';
-  const drawn = vi.mocked(run).mock.calls[0]?.[0];
+  const drawn = vi.mocked(showPage).mock.calls[0]?.[0];
   if (drawn !== undefined) return drawn;
   return String(vi.mocked(showErrorNotice).mock.calls[0]?.[0] ?? 'nothing');
 }
@@ -49,8 +49,8 @@ describe('check_confirmation', () => {
     ['return', { id: 42, confirm: 'yes' }, 'confirm step'],
     ['button', { id: 42, confirm: 'no' }, NOT_CONFIRMED_YET],
     ['button', null, SERVICE_UNREACHABLE],
-    ['back', { id: 42, confirm: 'no' }, 'drawfriendsofsigninpassword'],
-    ['back', null, 'drawfriendsofsigninpassword'],
+    ['back', { id: 42, confirm: 'no' }, 'friendsofsigninpassword'],
+    ['back', null, 'friendsofsigninpassword'],
     ['return', { id: 42, confirm: 'no' }, 'nothing'],
     ['return', null, 'nothing'],
   ])('asked by %s, with the answer %j, leads to %s', async (asker, fresh, expected) => {

@@ -1,7 +1,7 @@
 // The email-confirmation page asks the service again whenever the member may have confirmed:
 // the member says so, taps Back, or comes back to the app from the mail. Once the address is
 // confirmed the membership process goes on to the password.
-import { run } from '../../shell/registry';
+import { showPage } from '../../shell/navigator';
 import * as api_friendsof from '../api-friendsof';
 import * as functions_friendsof from '../functions-friendsof';
 import * as localstorage_friendsof from '../localstorage-friendsof';
@@ -32,7 +32,7 @@ function goOn(asker: ConfirmationAsker, answered: boolean): void {
   if (localstorage_friendsof.get_user()?.confirm === 'yes') {
     functions_friendsof.handle_membership_process_confirm();
   } else if (asker === 'back') {
-    run('drawfriendsofsigninpassword');
+    showPage('friendsofsigninpassword');
   } else if (asker === 'button') {
     showErrorNotice(answered ? NOT_CONFIRMED_YET : SERVICE_UNREACHABLE);
   }

@@ -1,6 +1,5 @@
 import { beforeEach, describe, expect, it, vi } from 'vitest';
 import { h } from '../../platform/dom';
-import { run } from '../../shell/registry';
 import type { UserRecord } from '../records';
 import {
   SIGN_IN_NOT_CONFIRMED,
@@ -11,7 +10,6 @@ import { show_sign_in_way_on } from './sign-in-way-on';
 
 const stored = vi.hoisted(() => ({ user: null as UserRecord | null }));
 
-vi.mock('../../shell/registry', () => ({ run: vi.fn() }));
 vi.mock('../localstorage-friendsof', () => ({ get_user: () => stored.user }));
 
 const EMAIL = 'robin@example.com';
@@ -83,8 +81,6 @@ describe('show_sign_in_way_on', () => {
     showPage(pageHasButton);
     expect(show_sign_in_way_on(refused, EMAIL)).toBe(true);
     expect(notice()).toEqual(expected);
-    // A button in the notice is bound like every member control.
-    expect(vi.mocked(run).mock.calls.length).toBe(expected[1] === null ? 0 : 1);
   });
 
   it.each<[string, UserRecord]>([

@@ -2,7 +2,6 @@
 // yet: the member is told so and offered the way on that works from this phone. The service
 // says only that much; the member's id comes with the right password alone.
 import { h } from '../../platform/dom';
-import { run } from '../../shell/registry';
 import * as localstorage_friendsof from '../localstorage-friendsof';
 import { wholeNumberOf, type UserRecord } from '../records';
 import {
@@ -38,11 +37,6 @@ function forgotPasswordButton(): HTMLElement | null {
   return wayOnButton('Forgot Password?', { 'data-page': 'friendsof_forgotten_password' });
 }
 
-function showWayOn(message: string, button: HTMLElement | null): void {
-  showErrorNotice(message, button);
-  if (button) run('clickEvents_friendsof');
-}
-
 /** True when the refusal was for one of these two reasons and the member has been told. */
 export function show_sign_in_way_on(refused: UserRecord, email: string): boolean {
   if (refused.confirm === 'no') {
@@ -50,14 +44,14 @@ export function show_sign_in_way_on(refused: UserRecord, email: string): boolean
       const resend = wayOnButton('Resend email', {
         'data-controller': 'page_resend_confirm_email',
       });
-      showWayOn(SIGN_IN_NOT_CONFIRMED_JOINED_HERE, resend);
+      showErrorNotice(SIGN_IN_NOT_CONFIRMED_JOINED_HERE, resend);
     } else {
-      showWayOn(SIGN_IN_NOT_CONFIRMED, forgotPasswordButton());
+      showErrorNotice(SIGN_IN_NOT_CONFIRMED, forgotPasswordButton());
     }
     return true;
   }
   if (refused.haspassword === 'no') {
-    showWayOn(SIGN_IN_NO_PASSWORD, forgotPasswordButton());
+    showErrorNotice(SIGN_IN_NO_PASSWORD, forgotPasswordButton());
     return true;
   }
   return false;

@@ -1,5 +1,5 @@
 import { beforeEach, describe, expect, it, vi } from 'vitest';
-import { run } from '../../shell/registry';
+import { showPage } from '../../shell/navigator';
 import * as api_friendsof from '../api-friendsof';
 import * as controller_friendsof from '../controller-friendsof';
 import type { UserRecord } from '../records';
@@ -13,7 +13,7 @@ import {
 const stored = vi.hoisted(() => ({ user: null as UserRecord | null, loggedIn: false }));
 const steps = vi.hoisted((): string[] => []);
 
-vi.mock('../../shell/registry', () => ({ run: vi.fn() }));
+vi.mock('../../shell/navigator', () => ({ showPage: vi.fn() }));
 vi.mock('../api-friendsof', () => ({ request: vi.fn(async () => true) }));
 vi.mock('./connectivity', () => ({ is_member_service_reachable: vi.fn() }));
 vi.mock('../controller-friendsof', () => ({
@@ -36,7 +36,7 @@ beforeEach(() => {
 
 /** The pages drawn, by page function name. */
 function drawn(): unknown[] {
-  return vi.mocked(run).mock.calls.map(([name]) => name);
+  return vi.mocked(showPage).mock.calls.map(([name]) => `draw${name}`);
 }
 
 describe('handle_membership_process', () => {
@@ -63,7 +63,7 @@ describe('handle_membership_process', () => {
       ['user_id', id],
       ['handle_process_confirm', 1],
     ]);
-    expect(run).not.toHaveBeenCalled();
+    expect(showPage).not.toHaveBeenCalled();
   });
 
   it('offline with a usable id judges the stored record without asking', async () => {
@@ -132,14 +132,14 @@ describe('handle_membership_process_confirm', () => {
     stored.loggedIn = true;
     handle_membership_process_confirm();
     expect(steps).toEqual(['controller init', 'validation init', 'page_offers']);
-    expect(run).not.toHaveBeenCalled();
+    expect(showPage).not.toHaveBeenCalled();
   });
 
   it.each(['YES', 'maybe', '', 1])('with confirm %j draws nothing', (confirm) => {
     stored.user = { id: 1, confirm, haspassword: 'yes', password: 'd' };
     stored.loggedIn = true;
     handle_membership_process_confirm();
-    expect(run).not.toHaveBeenCalled();
+    expect(showPage).not.toHaveBeenCalled();
     expect(controller_friendsof.page_offers).not.toHaveBeenCalled();
   });
 

@@ -1,5 +1,5 @@
 // The membership process: which member page comes next, judged afresh from the stored record.
-import { run } from '../../shell/registry';
+import { showPage } from '../../shell/navigator';
 import { userIdArgument } from '../account/user-id';
 import * as api_friendsof from '../api-friendsof';
 import * as controller_friendsof from '../controller-friendsof';
@@ -23,11 +23,11 @@ function hasUsableId(user: UserRecord): boolean {
 export async function handle_membership_process(): Promise<void> {
   const user = localstorage_friendsof.get_user();
   if (user === null) {
-    run('drawfriendsofmembership');
+    showPage('friendsofmembership');
     return;
   }
   if (!hasUsableId(user)) {
-    run('drawfriendsofsigninemail');
+    showPage('friendsofsigninemail');
     return;
   }
   // Online the fresh record decides: the getuser answer runs the confirm step. Without an
@@ -50,21 +50,21 @@ function showOffers(): void {
 
 /** Once confirmed: a password first, then the offers when signed in here, else the sign-in page. */
 function afterConfirmation(user: UserRecord): void {
-  if (user.haspassword !== 'yes' || !not_null(user.password)) run('drawfriendsofsetpassword');
+  if (user.haspassword !== 'yes' || !not_null(user.password)) showPage('friendsofsetpassword');
   else if (localstorage_friendsof.get_logged_in()) showOffers();
-  else run('drawfriendsofsigninpassword');
+  else showPage('friendsofsigninpassword');
 }
 
 export function handle_membership_process_confirm(): void {
   const user = localstorage_friendsof.get_user();
   // Runs after a record was stored; should that store have failed, start from joining.
   if (user === null) {
-    run('drawfriendsofmembership');
+    showPage('friendsofmembership');
     return;
   }
   const { confirm } = user;
-  if (confirm === undefined || confirm === 'no') run('drawfriendsofemailconfirmation');
-  else if (confirm === null) run('drawfriendsofsigninemail');
+  if (confirm === undefined || confirm === 'no') showPage('friendsofemailconfirmation');
+  else if (confirm === null) showPage('friendsofsigninemail');
   else if (confirm === 'yes') afterConfirmation(user);
   // Any other value is no state the member area knows: the page on display stays.
 }

@@ -1,17 +1,7 @@
 // A voucher's validity window: the weekdays and the hours of the day it may be used. Pure, so
 // that the member service judges a reported redemption by the very rules the phone shows.
+import { WEEKDAYS } from '../../contract';
 import { asRecord, wholeNumberOf } from '../records';
-
-/** In the order of Date's getDay(). */
-export const WEEKDAYS = [
-  'Sunday',
-  'Monday',
-  'Tuesday',
-  'Wednesday',
-  'Thursday',
-  'Friday',
-  'Saturday',
-] as const;
 
 export interface TimeOfDay {
   hours: number;

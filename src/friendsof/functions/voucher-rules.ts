@@ -1,11 +1,12 @@
 // What a voucher is on this phone right now, decided without asking the member service: a
 // redemption made here wins over the dates, and the dates over the service's own status.
 import * as clock from '../../platform/clock';
+import { WEEKDAYS } from '../../contract';
 import * as localstorage_friendsof from '../localstorage-friendsof';
 import { isRecord, requiredText, wholeNumberOf } from '../records';
 import type { RedemptionRecord, Voucher, VoucherStore } from '../records';
 import { convert_mysql_date_to_timestamp } from './dates';
-import { WEEKDAYS, isOpenAt, minutesOf, timeOfDayOf, validDaysOf } from './validity-window';
+import { isOpenAt, minutesOf, timeOfDayOf, validDaysOf } from './validity-window';
 import type { TimeOfDay } from './validity-window';
 
 export type EffectiveStatus = 'active' | 'locked' | 'pending' | 'redeemed' | 'expired';

@@ -3,7 +3,7 @@
 // first activation stands activates nothing more.
 import { h } from '../../platform/dom';
 import * as functions_friendsof from '../functions-friendsof';
-import { is_recordable } from '../functions/sync';
+import { is_recordable } from '../functions/redemption-outbox';
 import * as localstorage_friendsof from '../localstorage-friendsof';
 import { STORAGE_FULL_TEXT } from '../storage-full';
 import { showFriendsOfOfferActivated, unshowFriendsOfOfferActivated } from './overlay-activated';

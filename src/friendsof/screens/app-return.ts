@@ -1,7 +1,7 @@
 // The member comes back to the app, from the mail for instance: the page comes to the front
 // again in a browser, and the native shell reports a resume. Watched while the page lasts.
 import { Capacitor } from '@capacitor/core';
-import { onPageTeardown } from '../../shell/widgets/teardown';
+import { onPageTeardown } from '../../platform/page-life';
 
 function watchVisibility(onReturn: () => void): () => void {
   const listener = () => {

@@ -1,4 +1,4 @@
-export { clickEvents_friendsof } from './member-dispatch';
+export { clickEvents_friendsof, dispatchMemberControl } from './member-dispatch';
 export { isiOS, keyboardFriendlySlideDown, keyboardFriendlySlideUp } from './keyboard-slide';
 export { drawfriendsOfZivoderSystem } from './page-hosted-site';
 export { drawfriendsofloadingscreen } from './page-loading';

@@ -1,9 +1,9 @@
 // The member area's controls: one dispatcher for every `open-page` control of a member page and
-// for the location screen's member-club buttons. Like the shell's binder, each binding replaces
-// the control's earlier tap handler.
+// for the location screen's member-club buttons, which the shell's one tap listener hands here.
 import { setSwipeHandlers } from '../../platform/swipe';
+import { isMemberPage } from '../../shell/content-area';
 import { noteMemberAreaEntry } from '../../shell/back';
-import { lookup } from '../../shell/registry';
+import { isPageName, showPage } from '../../shell/navigator';
 import * as api_friendsof from '../api-friendsof';
 import * as controller_friendsof from '../controller-friendsof';
 import * as functions_friendsof from '../functions-friendsof';
@@ -59,17 +59,20 @@ export function openMemberTarget(control: HTMLElement): void {
     runPageAction(controller, control);
     return;
   }
-  if (page) lookup(`draw${page}`)?.();
+  if (page && isPageName(page)) showPage(page);
 }
 
+// The hosted site's close leaves the member area without the finished-activation update.
+const HOSTED_SITE_CLOSE = 'friendsoftarveyssystemclose';
+
 export function dispatchMemberControl(control: HTMLElement): void {
+  if (control.id === HOSTED_SITE_CLOSE) {
+    openMemberTarget(control);
+    return;
+  }
   noteMemberAreaEntry();
   functions_friendsof.update_redeemed_vouchers_active_to_redeemed();
   openMemberTarget(control);
-}
-
-function isMemberPage(): boolean {
-  return [...document.body.classList].some((name) => name.startsWith('friendsof'));
 }
 
 function clearDefaultText(field: HTMLInputElement): void {
@@ -99,20 +102,11 @@ function bindCloseControl(id: string, handler: () => void): void {
   if (control) control.onclick = handler;
 }
 
+/** Binds what the one tap listener does not serve: the fields and two overlays' close controls. */
 export function clickEvents_friendsof(): void {
-  const member = isMemberPage();
-  const selector = member ? '.open-page' : '.friends-of.open-page';
-  for (const control of document.querySelectorAll<HTMLElement>(selector)) {
-    if (control.id === 'friendsoftarveyssystemclose') continue;
-    control.onclick = () => dispatchMemberControl(control);
-  }
-  bindCloseControl('friendsoftarveyssystemclose', () => {
-    const close = document.getElementById('friendsoftarveyssystemclose');
-    if (close) openMemberTarget(close);
-  });
   bindCloseControl('friendsofferlocked2close', closeUnlockTask);
   bindCloseControl('friendsofferredeemedclose', closeRedeemed);
-  if (member) bindFields();
+  if (isMemberPage()) bindFields();
 }
 
 /** What every member page and overlay does once its content is in place. */

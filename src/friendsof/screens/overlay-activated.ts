@@ -1,7 +1,7 @@
 import * as clock from '../../platform/clock';
 import { boundedText } from '../../platform/bounded-text';
 import { h } from '../../platform/dom';
-import { run } from '../../shell/registry';
+import { showPage } from '../../shell/navigator';
 import * as functions_friendsof from '../functions-friendsof';
 import { minutes_text } from '../functions/countdown-text';
 import * as localstorage_friendsof from '../localstorage-friendsof';
@@ -97,5 +97,5 @@ export function showFriendsOfOfferActivated(voucherid: string): void {
 export function unshowFriendsOfOfferActivated(): void {
   if (!openOverlayOf(ACTIVATED)) return;
   closeOverlay(ACTIVATED);
-  run('drawfriendsofoffers');
+  showPage('friendsofoffers');
 }

@@ -1,6 +1,6 @@
 import { boundedText } from '../../platform/bounded-text';
 import { h } from '../../platform/dom';
-import { run } from '../../shell/registry';
+import { showPage } from '../../shell/navigator';
 import * as controller_friendsof from '../controller-friendsof';
 import * as functions_friendsof from '../functions-friendsof';
 import * as localstorage_friendsof from '../localstorage-friendsof';
@@ -44,7 +44,7 @@ export function showFriendsOfOfferRedeemed(voucherid: string): void {
 export function unshowFriendsOfOfferRedeemed(): void {
   if (!openOverlayOf(REDEEMED)) return;
   closeOverlay(REDEEMED);
-  run('drawfriendsofoffers');
+  showPage('friendsofoffers');
 }
 
 /** Its close control: other finished activations count too, then the vouchers come afresh. */

@@ -4,8 +4,8 @@
 import { h } from '../../platform/dom';
 import { friendsoftarveys } from '../../settings';
 import { hiddenLabel } from '../../shell/widgets/hidden-label';
-import { run } from '../../shell/registry';
-import { onPageTeardown } from '../../shell/widgets/teardown';
+import { showPage } from '../../shell/navigator';
+import { onPageTeardown } from '../../platform/page-life';
 import { is_connected } from '../functions/connectivity';
 import {
   buttonRow,
@@ -48,7 +48,7 @@ function drawOffline(): void {
       buttonRow(memberButton('Try again', { page: 'friendsOfZivoderSystem' })),
     ),
   );
-  const retry = () => run('drawfriendsOfZivoderSystem');
+  const retry = () => showPage('friendsOfZivoderSystem');
   window.addEventListener('online', retry, { once: true });
   onPageTeardown(() => window.removeEventListener('online', retry));
 }

@@ -3,7 +3,7 @@
 import { boundedText } from '../../platform/bounded-text';
 import * as clock from '../../platform/clock';
 import { h } from '../../platform/dom';
-import { onPageTeardown } from '../../shell/widgets/teardown';
+import { onPageTeardown } from '../../platform/page-life';
 import { sectionHeading, setSectionOpen, slideSection } from '../../shell/widgets/collapsible';
 import * as db_friendsof from '../db-friendsof';
 import * as functions_friendsof from '../functions-friendsof';

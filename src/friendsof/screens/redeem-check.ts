@@ -1,6 +1,6 @@
 // "Redeem now" asks again whether the voucher may be used, as opening its overlay did: a
 // window that closed, or a state that changed, while the overlays stood open is not used.
-import { run } from '../../shell/registry';
+import { showPage } from '../../shell/navigator';
 import * as functions_friendsof from '../functions-friendsof';
 import * as localstorage_friendsof from '../localstorage-friendsof';
 import { cancelFriendsOfOffer } from './activation';
@@ -23,6 +23,6 @@ export function stillRedeemable(voucherId: string): boolean {
   if (redeemableNow(voucherId)) return true;
   cancelFriendsOfOffer();
   const status = String(functions_friendsof.get_voucher_status(voucherId));
-  if (!openVoucherOverlay(voucherId, status)) run('drawfriendsofoffers');
+  if (!openVoucherOverlay(voucherId, status)) showPage('friendsofoffers');
   return false;
 }

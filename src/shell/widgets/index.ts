@@ -8,4 +8,3 @@ export * from './motion';
 export * from './picture';
 export * from './slide-panel';
 export * from './tabs';
-export * from './teardown';

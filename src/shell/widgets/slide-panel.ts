@@ -2,6 +2,7 @@ import { slideDuration } from '../../platform/animate';
 import { afterNextPaint } from '../../platform/scheduling';
 import { noteBackStep } from '../../platform/back-button';
 import { SWING } from './motion';
+import { scrollAtLastTap } from '../page-layers';
 
 // Panels that slide up from below the page and back down: the stall details and
 // the voucher overlays. Each one is a dialog that takes focus when it opens and
@@ -68,6 +69,14 @@ export function openPanelCount(): number {
   return openPanels().length;
 }
 
+// Where the page under the panels was scrolled before the first of them opened.
+let scrollBeforePanels = 0;
+
+/** Where the page under the open panels was scrolled before they opened; null when none is. */
+export function scrollUnderPanels(): number | null {
+  return openPanelCount() > 0 ? scrollBeforePanels : null;
+}
+
 /** Taps the close control of the panel on top; false when no panel is open. */
 export function closeTopPanel(): boolean {
   const top = openPanels().pop();
@@ -102,6 +111,7 @@ function focusWaitingPanels(): void {
  */
 export function openSlidePanel(element: HTMLElement, options: OpenPanelOptions): Promise<void> {
   const below = belowTheView();
+  if (openPanelCount() === 0) scrollBeforePanels = scrollAtLastTap();
   focusWaitingPanels();
   const state: PanelState = {
     returnFocus: document.activeElement,

@@ -5,7 +5,7 @@ import { sectionHeading, setSectionOpen, toggleSection } from './collapsible';
 import { showMessageBox } from './message-box';
 import { closeSlidePanel, isPanelOpen, onPanelClosed, openSlidePanel } from './slide-panel';
 import { markTab, tab, tabRow } from './tabs';
-import { onPageTeardown } from './teardown';
+import { onPageTeardown } from '../../platform/page-life';
 
 afterEach(() => {
   document.body.replaceChildren();

@@ -9,7 +9,7 @@ import {
   store_redemption,
   sync_redeemed_vouchers,
   update_redeemed_vouchers_active_to_redeemed,
-} from './sync';
+} from './redemption-outbox';
 import { get_voucher_status } from './voucher-rules';
 
 const api = vi.hoisted(() => ({ request: vi.fn(() => Promise.resolve()) }));
