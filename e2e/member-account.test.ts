@@ -167,6 +167,7 @@ test('my account: the switches, and an update with and without a new password', 
     'surname',
     'email_vouchers',
     'push_vouchers',
+    'token',
   ]);
   expect([sent[0]!.get('email_vouchers'), sent[0]!.get('push_vouchers')]).toEqual([
     flip(before[0] ?? null),

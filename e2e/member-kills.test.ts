@@ -209,6 +209,7 @@ async function reconnect(
       redemptionid: String(run.voucher.redemptionid),
       redeemdate: record.redeemdate,
       user_id: memberId,
+      token: expect.any(String),
     });
   }
   await expect(box(page, id), label).toHaveClass(/redeemed/);

@@ -7,32 +7,27 @@ import {
   openOffers,
   overlay,
   recordRedemptions,
+  REDEMPTIONS,
   submitSignIn,
   voucher,
 } from './member-support';
 import { expect, test } from './support';
 
-// A member service that issues tokens, played by the local one with a token added to its
-// sign-in answers: what the phone sends with it, and what a phone signed in before tokens does.
+// The local member service issues a token at each right sign-in: what the phone sends with it,
+// and what a phone signed in before tokens does.
 
 const MEMBER_ENDPOINTS = ['getuser', 'getoffers', 'redeemoffer'];
 
-/** Adds `token` to each successful sign-in answer of the real service; gives the tokens issued. */
-async function issueTokens(page: Page): Promise<string[]> {
+/** The tokens the service's sign-in answers carry, in order. */
+function issuedTokens(page: Page): string[] {
   const issued: string[] = [];
-  await page.route('**/jsonfriendsof/signin?*', async (route) => {
-    const response = await route.fetch();
+  page.on('response', async (response) => {
+    if (!new URL(response.url()).pathname.endsWith('/signin')) return;
     const body = await response.text();
     const envelope = JSON.parse(body.slice(body.indexOf('(') + 1, body.lastIndexOf(')'))) as {
-      user?: { id?: unknown };
+      user?: { token?: unknown };
     };
-    if (envelope.user?.id === undefined) return route.fulfill({ response, body });
-    const token = `browser-token-${issued.length + 1}`;
-    issued.push(token);
-    return route.fulfill({
-      response,
-      body: `callback_friendsof.sign_in(${JSON.stringify({ ...envelope, token })});`,
-    });
+    if (typeof envelope.user?.token === 'string') issued.push(envelope.user.token);
   });
   return issued;
 }
@@ -57,7 +52,7 @@ async function enterMemberArea(page: Page) {
 test('with a service that issues tokens, each request naming the member ends with its token', async ({
   page,
 }) => {
-  const issued = await issueTokens(page);
+  const issued = issuedTokens(page);
   const requests = memberRequests(page);
   await page.clock.install();
   await openOffers(page, [voucher(1)]);
@@ -65,7 +60,7 @@ test('with a service that issues tokens, each request naming the member ends wit
   await activate(page);
   await expect.poll(() => sent.length).toBe(1);
 
-  expect(issued).toEqual(['browser-token-1']);
+  expect(issued).toHaveLength(1);
   expect(requests.map((url) => url.pathname.split('/').pop())).toEqual([
     'getuser',
     'getoffers',
@@ -73,9 +68,9 @@ test('with a service that issues tokens, each request naming the member ends wit
   ]);
   for (const url of requests) {
     expect(lastKey(url)).toBe('token');
-    expect(url.searchParams.get('token')).toBe('browser-token-1');
+    expect(url.searchParams.get('token')).toBe(issued[0]);
   }
-  expect(await recordsOf(page, 1)).toMatchObject([{ token: 'browser-token-1' }]);
+  expect(await recordsOf(page, 1)).toMatchObject([{ token: issued[0] }]);
 });
 
 test('a phone signed in before tokens is asked to sign in again, and then sends what it kept', async ({
@@ -89,25 +84,31 @@ test('a phone signed in before tokens is asked to sign in again, and then sends 
   await activate(page);
   await page.clock.runFor(61_000);
   await overlay(page, 'friendsofofferredeemedshown').getByRole('button', { name: 'Close' }).tap();
-  await page.evaluate(() => {
+  await page.evaluate((redemptionsKey) => {
     const user = JSON.parse(localStorage.getItem('user_friendsof') ?? '{}') as Record<
       string,
       unknown
     >;
     delete user.token;
     localStorage.setItem('user_friendsof', JSON.stringify(user));
-  });
+    const records = JSON.parse(localStorage.getItem(redemptionsKey) ?? '[]') as Record<
+      string,
+      unknown
+    >[];
+    for (const record of records) delete record.token;
+    localStorage.setItem(redemptionsKey, JSON.stringify(records));
+  }, REDEMPTIONS);
   await context.setOffline(false);
 
-  // The service now issues tokens and refuses the id alone: the report waits.
-  const issued = await issueTokens(page);
+  // The service refuses the id alone: the report waits.
+  const issued = issuedTokens(page);
   const refused: URLSearchParams[] = [];
   await page.route('**/jsonfriendsof/redeemoffer?*', (route) => {
     refused.push(new URL(route.request().url()).searchParams);
     return route.abort();
   });
   await enterMemberArea(page);
-  await expect(page.locator('body')).toHaveClass('friendsof signin');
+  await expect(page.locator('body')).toHaveClass('friendsof landing');
   await expect.poll(() => refused.length).toBe(1);
   expect(await recordsOf(page, 1)).toMatchObject([{ status: 'redeemed', sync: 0 }]);
 
