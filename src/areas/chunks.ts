@@ -16,6 +16,8 @@ export const GUIDE_NAMES = [
   'drawopeningtimes',
   'drawcontactus',
   'prepareDirectory',
+  'drawfind',
+  'drawsaved',
 ] as const;
 
 export const MAP_NAMES = [

@@ -1,10 +1,12 @@
 // The guide's chunk: loaded at the first use of one of its pages, or ahead of it when idle.
 import {
   drawcontactus,
+  drawfind,
   drawforkids,
   drawoffers,
   drawopeningtimes,
   drawrecipes,
+  drawsaved,
   drawshops,
   drawstalls,
   ingman,
@@ -26,4 +28,6 @@ export const operations: OperationsNamed<typeof GUIDE_NAMES> = {
   drawopeningtimes,
   drawcontactus,
   prepareDirectory,
+  drawfind,
+  drawsaved,
 };
