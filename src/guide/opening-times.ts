@@ -53,7 +53,7 @@ function panel(place: OpeningLocation, shown: boolean, today: Date): HTMLElement
       return h(
         'div',
         { class: isToday ? 'daytime daytime-today' : 'daytime' },
-        h('div', { class: 'day' }, boundedText(row.day), isToday ? todayMark() : null),
+        h('div', { class: 'day' }, boundedText(row.day), ...(isToday ? [' ', todayMark()] : [])),
         h('div', { class: 'time' }, boundedText(row.time)),
       );
     }),
