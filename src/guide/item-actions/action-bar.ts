@@ -39,13 +39,18 @@ export function saveToggle(
 ): HTMLElement {
   const button = actionButton('Save', `Save ${item.name}`, starIcon());
   button.classList.add('item-save');
-  const show = (kept: boolean) => button.setAttribute('aria-pressed', String(kept));
-  show(isSaved(item.venue, item.saved));
+  button.dataset.saved = `${item.saved.kind}|${item.saved.key}`;
+  button.setAttribute('aria-pressed', String(isSaved(item.venue, item.saved)));
   button.onclick = () => {
     const kept = button.getAttribute('aria-pressed') !== 'true';
     const stored = setSaved(item.venue, item.saved, kept);
-    if (stored) show(kept);
     notice.textContent = stored ? '' : STORAGE_FULL;
+    if (!stored) return;
+    // The same item's star elsewhere on screen (the saved list under an overlay) follows.
+    for (const each of document.querySelectorAll<HTMLElement>('.item-save')) {
+      if (each.dataset.saved === button.dataset.saved)
+        each.setAttribute('aria-pressed', String(kept));
+    }
   };
   return button;
 }
