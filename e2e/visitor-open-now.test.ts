@@ -31,9 +31,12 @@ test("the Opening Times page marks today's hours of each place", async ({ page }
   await page.clock.setFixedTime(new Date('2027-01-01T12:00:00'));
   await openWithFeeds(page, { openingtimes: BRENMOOR_HOURS }, '1');
   await openSection(page, 'Opening Times', 'openingtimes');
-  const today = page.locator('#openingtimes-brenmoor .daytime-today');
-  await expect(today.locator('.day')).toHaveText('Friday Today');
-  await expect(page.locator('#openingtimes-brenmoor .today-mark')).toHaveCount(1);
+  const today = page.locator('#openingtimes-brenmoor [aria-current="date"]');
+  await expect(today.locator('.day')).toHaveText(['Friday']);
+  const mark = await today
+    .locator('.day')
+    .evaluate((day) => getComputedStyle(day, '::after').content);
+  expect(mark).toBe('"Today"');
   await page.locator('.menuitem', { hasText: 'Ostley' }).tap();
   await expect(page.locator('#openingtimes-ostley .daytime-today .day')).toContainText(
     'Wednesday to Sunday',

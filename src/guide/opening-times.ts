@@ -6,7 +6,6 @@ import { storage } from '../platform/storage';
 import { emptyNote, markTab, tab, tabRow } from '../shell/widgets';
 import { drawGuidePage } from './guide-page';
 import { namesToday } from './open-now/open-now';
-import { todayMark } from './open-now/open-now-line';
 
 export interface OpeningLocation {
   readonly key: string;
@@ -52,8 +51,8 @@ function panel(place: OpeningLocation, shown: boolean, today: Date): HTMLElement
       const isToday = namesToday(row.day, today);
       return h(
         'div',
-        { class: isToday ? 'daytime daytime-today' : 'daytime' },
-        h('div', { class: 'day' }, boundedText(row.day), ...(isToday ? [' ', todayMark()] : [])),
+        isToday ? { class: 'daytime daytime-today', 'aria-current': 'date' } : { class: 'daytime' },
+        h('div', { class: 'day' }, boundedText(row.day)),
         h('div', { class: 'time' }, boundedText(row.time)),
       );
     }),

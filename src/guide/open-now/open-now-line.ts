@@ -4,7 +4,7 @@ import { h } from '../../platform/dom';
 import { storage } from '../../platform/storage';
 import { openNowText, venueRows } from './open-now';
 
-// The main menu's word on whether the venue is open, and the Opening Times page's mark on today.
+// The main menu's word on whether the venue is open.
 
 /** The line for the chosen venue now; nothing when its hours leave any doubt. */
 export function openNowLine(): HTMLElement | null {
@@ -16,8 +16,4 @@ export function openNowLine(): HTMLElement | null {
   if (text === null) return null;
   const open = text.startsWith('Open');
   return h('p', { class: open ? 'open-now is-open' : 'open-now' }, text);
-}
-
-export function todayMark(): HTMLElement {
-  return h('span', { class: 'today-mark' }, 'Today');
 }
