@@ -41,6 +41,12 @@ describe('openNowText', () => {
       'Closed, opens Saturday 8:00am',
     ],
     ['24-hour times', [row('Daily', '08:00 - 16:30')], at(2, 7), 'Closed, opens today 8:00am'],
+    [
+      'round the clock, without a closing to name',
+      [row('Daily', '12:00am - 12:00pm'), row('Daily', '12:00pm - 12:00am')],
+      at(2, 11),
+      'Open now',
+    ],
     ['noon is 12:00pm', [row('Daily', '7:00am - 12:00pm')], at(2, 11), 'Open now, closes 12:00pm'],
   ])('%s', (_case, rows, now, expected) => {
     expect(openNowText(rows, now)).toBe(expected);

@@ -55,6 +55,8 @@ export function openNowText(rows: readonly OpeningTimeRow[], now: Date): string 
   const open = all.find((span) => span.start <= minute && minute < span.end);
   if (open) {
     if (crossesUncertainDay(week, minute, open.end - 1)) return null;
+    // A closing a day or more away would read as later today.
+    if (open.end - minute >= MINUTES_PER_DAY) return 'Open now';
     return `Open now, closes ${clockTimeText(open.end)}`;
   }
   const next = all.find((span) => span.start > minute);
