@@ -58,17 +58,3 @@ export function eventCalendarFile(
   });
   return { name: fileName(event.name), text };
 }
-
-/** Hands the file to the browser, which offers to open it with the phone's calendar. */
-export function downloadCalendarFile(file: CalendarFile): void {
-  const address = URL.createObjectURL(new Blob([file.text], { type: 'text/calendar' }));
-  const link = document.createElement('a');
-  link.href = address;
-  link.download = file.name;
-  link.hidden = true;
-  document.body.append(link);
-  link.click();
-  link.remove();
-  // The download has taken its copy once the tap's task is over.
-  setTimeout(() => URL.revokeObjectURL(address), 0);
-}

@@ -1,6 +1,7 @@
 import { h } from '../../platform/dom';
 import { shareMessage, type ShareMessage, type ShareOutcome } from '../../platform/share';
-import { downloadCalendarFile, type CalendarFile } from '../calendar/event-calendar';
+import { canDownload, downloadFile } from '../../platform/download';
+import type { CalendarFile } from '../calendar/event-calendar';
 import { isSaved, setSaved, type SavedItem } from '../saved/saved-store';
 import { calendarIcon, shareIcon, starIcon } from './icons';
 
@@ -13,7 +14,7 @@ export interface ItemActions {
   readonly venue: string;
   readonly saved: SavedItem;
   readonly message: () => ShareMessage;
-  /** Events only; a file that cannot be made (unreadable dates) leaves the control out. */
+  /** Events only; a file that cannot be made (unreadable dates), or kept, leaves the control out. */
   readonly calendar?: CalendarFile | null;
 }
 
@@ -68,11 +69,12 @@ export function itemActionBar(item: ItemActions): HTMLElement {
       notice.textContent = NOTICES[outcome] ?? '';
     });
   };
-  const calendarFile = item.calendar;
+  const calendarFile = canDownload() ? item.calendar : null;
   const calendar = calendarFile
     ? actionButton('Add to calendar', `Add to calendar: ${item.name}`, calendarIcon())
     : null;
-  if (calendar && calendarFile) calendar.onclick = () => downloadCalendarFile(calendarFile);
+  if (calendar && calendarFile)
+    calendar.onclick = () => downloadFile(calendarFile.name, 'text/calendar', calendarFile.text);
   return h(
     'div',
     { class: 'item-actions' },
