@@ -81,9 +81,12 @@ async function nothingRan(page: Page) {
   expect(
     await page.evaluate(() => ({
       ran: (window as unknown as { __ran?: unknown }).__ran ?? null,
-      // The stall map draws its outlines as SVG of its own; anything else came from a feed.
+      // The stall map draws its outlines as SVG of its own, and the action icons are ours;
+      // anything else came from a feed.
       foreign: [
-        ...document.querySelectorAll('img[src="x"], .app script, .app svg, .stallshown svg'),
+        ...document.querySelectorAll(
+          'img[src="x"], .app script, .app svg:not(.action-icon), .stallshown svg:not(.action-icon)',
+        ),
       ].filter((element) => !element.closest('.leaflet-pane')).length,
       unsafeLinks: [...document.querySelectorAll('a[href]')]
         .map((a) => new URL((a as HTMLAnchorElement).href).protocol)
@@ -188,13 +191,13 @@ for (const [label, strings] of [
       );
       await page.locator('#stallscategories .offer-entry').first().tap();
       await nothingRan(page);
-      await page.getByRole('button', { name: 'Home' }).tap();
+      await page.getByRole('button', { name: 'Home', exact: true }).tap();
       await page.getByRole('button', { name: 'Ostley', exact: true }).tap();
       await openSection(page, 'Events', 'forkids');
       expect(await shown(page, '.forkid-name')).toEqual(strings);
       expect(await shown(page, '.forkid-date')).toEqual(strings.map((s) => `${s} (${s} - ${s})`));
       await nothingRan(page);
-      await page.getByRole('button', { name: 'Home' }).tap();
+      await page.getByRole('button', { name: 'Home', exact: true }).tap();
       await page.getByRole('button', { name: 'Ostley', exact: true }).tap();
       await openSection(page, 'Opening Times', 'openingtimes');
       expect(sorted(await shown(page, '.daytime .time'))).toEqual(
@@ -293,18 +296,18 @@ test.describe('feeds with fields of the wrong type', () => {
     await expect(page.locator('#stallshown .detail-stall')).toContainText('14');
     await page.locator('.stall-close').tap();
     for (const { label, pageClass } of GUIDE_PAGES) {
-      await page.getByRole('button', { name: 'Home' }).tap();
+      await page.getByRole('button', { name: 'Home', exact: true }).tap();
       await page.getByRole('button', { name: 'Ostley', exact: true }).tap();
       await openSection(page, label, pageClass);
     }
-    await page.getByRole('button', { name: 'Home' }).tap();
+    await page.getByRole('button', { name: 'Home', exact: true }).tap();
     await page.getByRole('button', { name: 'Ostley', exact: true }).tap();
     await openSection(page, 'Special Offers', 'offers');
     await page.locator('#offerdate_button').tap();
     await expect(page.locator('#stallsdate .offer-store')).toHaveText(['5', '', '']);
     await page.locator('#stallsdate .offer-entry').first().tap();
     await expect(page.locator('#offer_0 .detail-tel')).toContainText('5550123');
-    await page.getByRole('button', { name: 'Home' }).tap();
+    await page.getByRole('button', { name: 'Home', exact: true }).tap();
     await page.getByRole('button', { name: 'Ostley', exact: true }).tap();
     await openSection(page, 'Recipes', 'recipes');
     await page.locator('.meal', { hasText: 'Dinner' }).tap();

@@ -14,6 +14,12 @@ const TEXTS = [
   '.location-button-label',
   '.friends-of-vouchers-label',
   '.main-menu-label',
+  '.open-now',
+  '.menu-saved-label',
+  '.find-heading',
+  '.find-result-title',
+  '.find-result-detail',
+  '.item-action-label',
   '.burger-menu-entry',
   '.section-title',
   '.letter-heading',
@@ -131,6 +137,24 @@ test.describe('at twice the text size', () => {
     await expect(page.locator('body.menu')).toBeVisible();
     await openSection(page, 'Opening Times', 'openingtimes');
     expect(await layoutFaults(page)).toEqual([]);
+  });
+
+  test('the search, an event found by it and the saved list show every word whole', async ({
+    page,
+  }) => {
+    await tapVenue(page, 'Ostley');
+    await page.locator('#menufind').fill('c');
+    await expect(page.locator('.find-group').first()).toBeVisible();
+    expect(await layoutFaults(page), 'the search').toEqual([]);
+    await page.locator('.find-result[data-kind="event"]').first().tap();
+    await expect(page.locator('.forkid-found')).toBeFocused();
+    expect(await layoutFaults(page), 'the events').toEqual([]);
+    await page.locator('.forkid-found .item-save').tap();
+    await page.locator('.greenbar-button[data-page="location"]').tap();
+    await tapVenue(page, 'Ostley');
+    await page.locator('.menu-saved').tap();
+    await expect(page.locator('.saved-item')).toHaveCount(1);
+    expect(await layoutFaults(page), 'the saved list').toEqual([]);
   });
 
   test("a member's vouchers keep every word of their names whole", async ({ page }) => {

@@ -27,6 +27,8 @@ export const PAGES = pageTable({
   recipes: 'guide',
   openingtimes: 'guide',
   contactus: 'guide',
+  find: 'guide',
+  saved: 'guide',
   maps: 'maps',
   mapsbrenmoor: 'maps',
   services: 'maps',

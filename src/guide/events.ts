@@ -5,17 +5,9 @@ import { h } from '../platform/dom';
 import { storage } from '../platform/storage';
 import { emptyNote } from '../shell/widgets';
 import { drawGuidePage } from './guide-page';
+import { eventDateLine, type EventTimes } from './event-date-line';
+import { eventActions } from './item-actions/guide-actions';
 import { recordPicture } from './record-picture';
-
-type EventTimes = Pick<EventRecord, 'start_date' | 'end_date' | 'start_time' | 'end_time'>;
-
-/** A one-day event shows its date once; dates are compared exactly, as texts. */
-export function eventDateLine(event: EventTimes): string {
-  if (event.start_date === event.end_date) {
-    return `${event.start_date} (${event.start_time} - ${event.end_time})`;
-  }
-  return `${event.start_date} (${event.start_time}) - ${event.end_date} (${event.end_time})`;
-}
 
 function boundedTimes(event: EventTimes): EventTimes {
   return {
@@ -53,6 +45,7 @@ function eventBlock(event: EventRecord, index: number): HTMLElement {
       // The info button has no action, so it is a picture rather than a control.
       h('img', { class: 'forkid-info', src: 'img/button-info.png', alt: '' }),
     ),
+    eventActions(event),
   );
 }
 

@@ -6,3 +6,5 @@ export { drawopeningtimes } from './opening-times';
 export { drawrecipes, ingman } from './recipes';
 export { drawstalls } from './search';
 export { showStall, unshowStall } from './stall-overlay';
+export { drawfind } from './find/find-page';
+export { drawsaved } from './saved/saved-page';

@@ -2,6 +2,7 @@ import type { Offer, Stall } from '../content/records';
 import { boundedParagraph, boundedText } from '../platform/bounded-text';
 import { h } from '../platform/dom';
 import { exitButton, stallContactRows } from './detail-rows';
+import { offerActions } from './item-actions/guide-actions';
 import { recordPicture } from './record-picture';
 
 function offerDates(offer: Offer): string {
@@ -39,6 +40,7 @@ export function offerDetail(
     ...(stall
       ? stallContactRows(stall, { telephoneLink: false, locateId: String(offer.stallid) })
       : []),
+    offerActions(offer, stall),
   );
 }
 

@@ -1,9 +1,11 @@
 import { readOpeningTimes, type OpeningTimeRow } from '../content/records';
 import { boundedText } from '../platform/bounded-text';
+import { currentDate } from '../platform/clock';
 import { h } from '../platform/dom';
 import { storage } from '../platform/storage';
 import { emptyNote, markTab, tab, tabRow } from '../shell/widgets';
 import { drawGuidePage } from './guide-page';
+import { namesToday } from './open-now/open-now';
 
 export interface OpeningLocation {
   readonly key: string;
@@ -35,7 +37,7 @@ export function openingLocations(rows: readonly OpeningTimeRow[]): OpeningLocati
 // Ids may not hold blanks, so a place named with blanks is joined by dashes.
 const panelId = (key: string) => `openingtimes-${key.replace(/\s/g, '-')}`;
 
-function panel(place: OpeningLocation, shown: boolean): HTMLElement {
+function panel(place: OpeningLocation, shown: boolean, today: Date): HTMLElement {
   return h(
     'div',
     {
@@ -45,14 +47,15 @@ function panel(place: OpeningLocation, shown: boolean): HTMLElement {
       hidden: !shown,
       'aria-label': boundedText(place.label),
     },
-    ...place.rows.map((row) =>
-      h(
+    ...place.rows.map((row) => {
+      const isToday = namesToday(row.day, today);
+      return h(
         'div',
-        { class: 'daytime' },
+        isToday ? { class: 'daytime daytime-today', 'aria-current': 'date' } : { class: 'daytime' },
         h('div', { class: 'day' }, boundedText(row.day)),
         h('div', { class: 'time' }, boundedText(row.time)),
-      ),
-    ),
+      );
+    }),
   );
 }
 
@@ -67,7 +70,10 @@ export function drawopeningtimes(): void {
     }),
   );
   const row = tabRow({ id: 'openingmenu', 'aria-label': 'Opening times of' }, tabs);
-  const panels = places.map((place) => panel(place, place !== SWAP_SELL && place.key === current));
+  const today = currentDate();
+  const panels = places.map((place) =>
+    panel(place, place !== SWAP_SELL && place.key === current, today),
+  );
   const venueTab = places.findIndex((place, i) => i < places.length - 1 && place.key === current);
   markTab(row, tabs[venueTab] ?? null);
   // Until a tab is tapped, a venue the feed does not name says so instead of showing nothing.

@@ -6,6 +6,7 @@ import { storage } from '../platform/storage';
 import { clickEvents } from '../shell/binder';
 import { closeSlidePanel, isPanelOpen, openSlidePanel, scrollToTop } from '../shell/widgets';
 import { detailRow, exitButton, stallContactRows } from './detail-rows';
+import { stallActions } from './item-actions/guide-actions';
 import { recordPicture } from './record-picture';
 
 const OVERLAY_ID = 'stallshown';
@@ -32,7 +33,7 @@ function directionsRow(stallId: string): HTMLElement {
   return h('div', { class: 'detail-row detail-directions' }, button);
 }
 
-function buildOverlay(stall: Stall): HTMLElement {
+function buildOverlay(stall: Stall, index: number): HTMLElement {
   const close = exitButton('stall-close', 'Close');
   close.onclick = () => closeStall(true);
   const name = boundedText(stall.name ?? '');
@@ -50,6 +51,7 @@ function buildOverlay(stall: Stall): HTMLElement {
     days,
     ...stallContactRows(stall, { telephoneLink: true, locateId: stallId }),
     directionsRow(stallId),
+    stallActions(stall, index),
   );
   panel.onkeydown = (event) => {
     if (event.key === 'Escape') closeStall(true);
@@ -81,7 +83,7 @@ export function showStall(index: string | number): void {
   const top = barHeight();
   const scrolled = window.scrollY;
   unshowStall();
-  const panel = buildOverlay(stall);
+  const panel = buildOverlay(stall, position!);
   panel.style.top = `${top}px`;
   placesUnder.set(panel, scrolled);
   void scrollToTop(SLIDE_MS);

@@ -2,14 +2,24 @@
 export type Child = Node | string | null | undefined | false;
 export type Props = Record<string, string | boolean | null | undefined>;
 
-export function h(tag: string, props: Props = {}, ...children: Child[]): HTMLElement {
-  const element = document.createElement(tag);
+const SVG_NAMESPACE = 'http://www.w3.org/2000/svg';
+
+function build<E extends Element>(element: E, props: Props, children: readonly Child[]): E {
   for (const [name, value] of Object.entries(props)) {
     if (value === true) element.setAttribute(name, '');
     else if (typeof value === 'string') element.setAttribute(name, value);
   }
   append(element, children);
   return element;
+}
+
+export function h(tag: string, props: Props = {}, ...children: Child[]): HTMLElement {
+  return build(document.createElement(tag), props, children);
+}
+
+/** The same for our own icons' SVG elements, which live in another namespace. */
+export function svg(tag: string, props: Props = {}, ...children: Child[]): SVGElement {
+  return build(document.createElementNS(SVG_NAMESPACE, tag), props, children);
 }
 
 export function append(parent: Node, children: readonly Child[]): void {

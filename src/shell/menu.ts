@@ -9,6 +9,8 @@ import { ifLoaded } from './navigator';
 import { VENUE_LOGO } from './artwork';
 import { HOME_ICON, SECTIONS } from './sections';
 import { APP_NAME } from './start-views';
+import { menuSearch } from '../guide/find/menu-search';
+import { openNowLine } from '../guide/open-now/open-now-line';
 
 export function drawmenu(): void {
   changeBodyClass('menu');
@@ -34,7 +36,9 @@ export function drawmenu(): void {
         ),
       ),
       h('h1', { class: 'main-menu-venue' }, venueName),
+      openNowLine(),
       status.element,
+      menuSearch(),
       h(
         'nav',
         { class: 'main-menu-sections', 'aria-label': 'Sections' },

@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { eventDateLine } from './events';
+import { eventDateLine } from './event-date-line';
 
 describe('the date line of an event', () => {
   it.each([
