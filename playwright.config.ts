@@ -27,8 +27,9 @@ export default defineConfig({
   },
   webServer: {
     command: 'npm start',
-    // A fresh member store each run, so no test meets members left by an earlier one.
-    env: { PORT: String(port), LOG_REQUESTS: '0', MEMBER_DB: ':memory:' },
+    // A fresh member store each run, so no test meets members left by an earlier one. Tests in
+    // parallel all sign the demo member in: no sign-in may end another test's phone.
+    env: { PORT: String(port), LOG_REQUESTS: '0', MEMBER_DB: ':memory:', MEMBER_PHONES: '100000' },
     url: `http://127.0.0.1:${port}/`,
     reuseExistingServer: false,
     timeout: 180_000,

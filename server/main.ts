@@ -41,7 +41,10 @@ if (!hasBuild) console.log('No built app in dist/: serving the operator services
 // A new local file gets the demo members; any other database only with MEMBER_DEMO=on.
 const memberStore = await openMemberStore(
   process.env.MEMBER_DB || join(serverDir, 'data', 'members.sqlite'),
-  { demo: process.env.MEMBER_DEMO === 'on' ? 'if-empty' : 'if-new-local' },
+  {
+    demo: process.env.MEMBER_DEMO === 'on' ? 'if-empty' : 'if-new-local',
+    phonesPerMember: Math.max(1, wholeNumber('MEMBER_PHONES', 20)),
+  },
 );
 
 const app = await buildServer({

@@ -26,6 +26,8 @@ export interface OpenStoreOptions {
   /** 64 hex digits; by default MEMBER_DATA_KEY, else a key file beside a SQLite file. */
   dataKey?: string | undefined;
   demo?: DemoData;
+  /** Phones a member may be signed in on at once. */
+  phonesPerMember?: number;
 }
 
 const KEY_CHECK_TEXT = "Friends of Tarvey's";
@@ -64,11 +66,16 @@ async function migrate(db: Kysely<MemberDatabase>, engine: 'sqlite' | 'postgres'
   if (error !== undefined) throw error instanceof Error ? error : new Error(String(error));
 }
 
-function storeOver(db: Kysely<MemberDatabase>, box: SecretBox, close: () => Promise<void>) {
+function storeOver(
+  db: Kysely<MemberDatabase>,
+  box: SecretBox,
+  close: () => Promise<void>,
+  phonesPerMember?: number,
+) {
   const store: MemberStore = {
     members: memberRepository(db, box),
     vouchers: voucherRepository(db),
-    phoneTokens: phoneTokenRepository(db),
+    phoneTokens: phoneTokenRepository(db, phonesPerMember),
     mailTokens: mailTokenRepository(db),
     mailbox: mailboxRepository(db),
     throttleHits: throttleHitRepository(db),
@@ -82,7 +89,7 @@ function storeOver(db: Kysely<MemberDatabase>, box: SecretBox, close: () => Prom
     transaction: (work) =>
       db.isTransaction
         ? work(store)
-        : db.transaction().execute((trx) => work(storeOver(trx, box, close))),
+        : db.transaction().execute((trx) => work(storeOver(trx, box, close, phonesPerMember))),
     close,
   };
   return store;
@@ -123,7 +130,7 @@ export async function openMemberStore(
     }
     const box = secretBox(memberDataKey(location, hexKey));
     await checkKey(db, box, engine === 'postgres' ? 'the PostgreSQL database' : location);
-    const store = storeOver(db, box, () => db.destroy());
+    const store = storeOver(db, box, () => db.destroy(), options.phonesPerMember);
     const demo = options.demo ?? 'if-new-local';
     if (demo === 'if-empty' || (demo === 'if-new-local' && isNew)) {
       await seedIfEmpty(store, (options.now ?? (() => new Date()))());

@@ -6,10 +6,13 @@ import { randomToken, tokenDigest } from './random-token';
 // An ended token is kept for a while: a redemption made under it before it ended is still
 // taken when the phone reports it later.
 const ENDED_KEPT_MS = 400 * 24 * 60 * 60_000;
-/** Phones a member may be signed in on at once; a new sign-in ends the oldest beyond them. */
+/** Phones a member may be signed in on at once by default; a new sign-in ends the oldest beyond. */
 export const LIVE_TOKENS_PER_MEMBER = 20;
 
-export function phoneTokenRepository(db: Kysely<MemberDatabase>): PhoneTokenRepository {
+export function phoneTokenRepository(
+  db: Kysely<MemberDatabase>,
+  livePerMember = LIVE_TOKENS_PER_MEMBER,
+): PhoneTokenRepository {
   async function endOldest(memberId: number, now: Date): Promise<void> {
     const newest = db
       .selectFrom('phone_tokens')
@@ -18,7 +21,7 @@ export function phoneTokenRepository(db: Kysely<MemberDatabase>): PhoneTokenRepo
       .where('ended_at', 'is', null)
       .orderBy('issued_at', 'desc')
       .orderBy('token_hash')
-      .limit(LIVE_TOKENS_PER_MEMBER);
+      .limit(livePerMember);
     await db
       .updateTable('phone_tokens')
       .set({ ended_at: now.getTime() })
