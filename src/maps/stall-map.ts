@@ -45,11 +45,13 @@ function locateStall(view: StallMap, table: () => readonly MappedStall[]): void 
   if (idKey(wanted) === null) return;
   const entry = table().find((candidate) => idsMatch(candidate.key, wanted));
   if (!entry) return;
-  for (const outline of entry.outlines) {
-    showStallBubble(view, entry, boxCentre(outline));
-    view.highlights.add([outline]);
-    storage.set('stalllocateid', 'null');
-  }
+  const last = entry.outlines[entry.outlines.length - 1];
+  if (!last) return;
+  // Every outline is marked and the bubble ends at the last one's centre: one highlight, one
+  // bubble and one pan give that, however many outlines the stall has.
+  view.highlights.add(entry.outlines);
+  showStallBubble(view, entry, boxCentre(last));
+  storage.set('stalllocateid', 'null');
 }
 
 async function drawStallMap(
