@@ -32,8 +32,9 @@ function loadVenue(venue: VenueChoice): void {
   runLoadChain(venue, {
     progress: setLoadingProgress,
     arrived: (feeds) => {
-      if (storeVenueContent(venue, feeds, now())) pulldata_wait();
-      else showLoadFailure(venue.name, 'storage');
+      const outcome = storeVenueContent(venue, feeds, now());
+      if (outcome === 'stored') pulldata_wait();
+      else showLoadFailure(venue.name, outcome === 'too-large' ? 'tooLarge' : 'storage');
     },
     failed: () => showLoadFailure(venue.name, 'connection'),
     stopped: () => undefined,
@@ -58,6 +59,7 @@ function pulldata_wait2(): void {
 const NOTICES = {
   connection: 'could not be loaded. Check your connection and try again.',
   storage: "could not be loaded: the phone's storage is full. Free some space and try again.",
+  tooLarge: 'could not be loaded: its content is too large to keep on this phone.',
 } as const;
 
 /** Back to the location screen with the notice that the venue's content could not be kept. */
