@@ -20,6 +20,7 @@ import {
 } from './directory-sections';
 import { drawGuidePage, headingText, tabBarWithSearch } from './guide-page';
 import { lazyEntries, screenful, type EntryShape, type Screenful } from './lazy-entries';
+import { keepInPlace } from './scroll-pin';
 import { prepareSearch } from './search-index';
 import { showStall } from './stall-overlay';
 
@@ -72,8 +73,7 @@ function letterSection(
 }
 
 // The title bar grows with the text size, so the section is placed under it as it is now.
-function scrollUnderTitleBar(target: HTMLElement | null): void {
-  if (!target) return;
+function scrollUnderTitleBar(target: HTMLElement): void {
   const bar = document.querySelector('.greenbar')?.getBoundingClientRect().height ?? 0;
   window.scrollTo(0, window.scrollY + target.getBoundingClientRect().top - bar);
 }
@@ -88,7 +88,11 @@ function alphabetMenu(sections: readonly DirectorySection[]): HTMLElement {
         { type: 'button', class: 'alphabet-entry' },
         section.key.toUpperCase(),
       );
-      entry.onclick = () => scrollUnderTitleBar(document.getElementById(section.id));
+      entry.onclick = () => {
+        const target = document.getElementById(section.id);
+        const list = document.getElementById('stallsnames');
+        if (target && list) keepInPlace(list, () => scrollUnderTitleBar(target));
+      };
       return entry;
     }),
   );
