@@ -1,5 +1,5 @@
 import type { Page } from '@playwright/test';
-import { bigOffers, bigStalls } from '../server/feeds/big-venue';
+import { bigOffers, bigStalls } from '../server/feeds/big-venue-records';
 import { openSection, openWithFeeds } from './guide-support';
 import { expect, test } from './support';
 
