@@ -1,5 +1,5 @@
 import type { Page } from 'puppeteer-core';
-import { bigStalls } from '../../server/feeds/big-venue-records';
+import { bigOffers, bigStalls } from '../../server/feeds/big-venue-records';
 import { median } from './median';
 import { launchPhoneBrowser, phonePage, slowedDown } from './interactions';
 import { startServer, stopServer } from './server';
@@ -87,6 +87,15 @@ async function checkSearch(page: Page, stalls: number): Promise<number> {
   return found.length;
 }
 
+/** How many entries the offers' Category view lists: one per offer and category of its stall. */
+function categoryEntries(stalls: ReturnType<typeof bigStalls>, offers: number): number {
+  const byId = new Map(stalls.map((stall) => [stall.id, stall]));
+  return bigOffers(offers, stalls, new Date()).reduce((sum, offer) => {
+    const categories = byId.get(offer.stallid)?.categories ?? [];
+    return sum + new Set(categories.map((category) => category.toLowerCase())).size;
+  }, 0);
+}
+
 interface Run {
   taps: Map<Step, TapTime>;
   found: number;
@@ -122,8 +131,9 @@ async function walkBigVenue(page: Page, base: string, size: typeof BASE): Promis
     await tapUntil(page, '.offer-detail:not([hidden])', '#stallscategories .offer-entry');
     await tapText(page, '.offer-back');
     // Our lists hold this many entries once built; the bare DOM builds as many at once.
-    offerEntries = await page.$$eval('#stallscategories .offer-entry', (all) => all.length);
-    const listed = bigStalls(size.stalls).filter((stall) => stall.vacant === 0).length;
+    const stalls = bigStalls(size.stalls);
+    const listed = stalls.filter((stall) => stall.vacant === 0).length;
+    offerEntries = categoryEntries(stalls, size.offers);
     bare = {
       directory: await timeBare(page, 'stalls', listed),
       offers: await timeBare(page, 'offers', offerEntries),
@@ -139,8 +149,8 @@ async function walkBigVenue(page: Page, base: string, size: typeof BASE): Promis
   };
 }
 
-/** The stall map's locate of one stall with many outlines, from the main menu's tap. */
-async function timeLocate(page: Page, base: string): Promise<TapTime> {
+/** The stall map's locate of one stall with `count` outlines, from the main menu's tap. */
+async function timeLocate(page: Page, base: string, count: number): Promise<TapTime> {
   await page.goto(base, { waitUntil: 'networkidle0' });
   await openVenue(page, 'Ostley');
   await page.evaluate((count) => {
@@ -160,7 +170,7 @@ async function timeLocate(page: Page, base: string): Promise<TapTime> {
       JSON.stringify([{ ...stall, coordinates: JSON.stringify(outlines) }]),
     );
     localStorage.setItem('stalllocateid', '1');
-  }, LOCATE_OUTLINES);
+  }, count);
   await slowedDown(page, () =>
     tapUntil(page, 'body.maps .map-bubble', '.main-menu-section', 'Centre Map'),
   );
@@ -219,9 +229,13 @@ export async function benchBigVenue(port: number): Promise<void> {
         row('bare DOM directory', bareDirectory);
         row('bare DOM offers', bareOffers);
         if (scale === 1) {
-          const page = await phonePage(browser);
-          console.log(tapLine(`locate, ${LOCATE_OUTLINES} outlines`, await timeLocate(page, base)));
-          await page.browserContext().close();
+          // The map page itself beside it: what the outlines add is the difference.
+          for (const count of [1, LOCATE_OUTLINES]) {
+            const page = await phonePage(browser);
+            const tap = await timeLocate(page, base, count);
+            console.log(tapLine(`locate, ${count} outline${count === 1 ? '' : 's'}`, tap));
+            await page.browserContext().close();
+          }
         }
       } finally {
         await stopServer(server);
