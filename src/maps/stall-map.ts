@@ -1,5 +1,5 @@
 import type { Map as LeafletMap } from 'leaflet';
-import { idKey, idsMatch, readStalls } from '../content/records';
+import { idKey, readStalls, type Stall } from '../content/records';
 import type { Leaflet } from '../platform/map';
 import { storage } from '../platform/storage';
 import type { LatLng } from '../settings';
@@ -9,6 +9,7 @@ import { mapBubble, toLatLng, type Bubble } from './bubble';
 import { stallBubbleContent } from './bubble-content';
 import { drawmapsbrenmoor } from './day-maps-page';
 import { boxCentre, outlineTable, type MappedStall } from './mapped-stalls';
+import { locatedStall } from './located-stall';
 import { highlightLayer } from './outline-layer';
 import { drawMapPage } from './map-page';
 import type { PageLife } from './page-life';
@@ -39,11 +40,11 @@ function tapStallMap(view: StallMap, table: readonly MappedStall[], at: LatLng):
 }
 
 /** Shows the stall a locate link asked for, then clears the request. */
-function locateStall(view: StallMap, table: () => readonly MappedStall[]): void {
+function locateStall(view: StallMap, stalls: () => readonly Stall[]): void {
   const wanted = storage.get('stalllocateid');
-  // Only an id can match; the table is not read for an empty request ("null").
+  // Only an id can match; the stalls are not read for an empty request ("null").
   if (idKey(wanted) === null) return;
-  const entry = table().find((candidate) => idsMatch(candidate.key, wanted));
+  const entry = locatedStall(stalls(), wanted);
   if (!entry) return;
   const last = entry.outlines[entry.outlines.length - 1];
   if (!last) return;
@@ -57,6 +58,7 @@ function locateStall(view: StallMap, table: () => readonly MappedStall[]): void 
 async function drawStallMap(
   L: Leaflet,
   canvas: HTMLElement,
+  stalls: () => readonly Stall[],
   table: () => readonly MappedStall[],
   life: PageLife,
 ): Promise<void> {
@@ -68,7 +70,7 @@ async function drawStallMap(
     highlights: highlightLayer(L, map),
   };
   map.on('click', (event) => tapStallMap(view, table(), toLatLng(event.latlng)));
-  locateStall(view, table);
+  locateStall(view, stalls);
   // Read in a step of its own while the tiles come, so that the first tap finds them ready.
   if (await life.pause()) table();
 }
@@ -87,7 +89,8 @@ export function drawmaps(): void {
   }
   // The stalls as they were when the page was drawn; their outlines are read at the first need,
   // so that opening the page parses none.
-  const stalls = storage.get('stalls');
-  const table = once(() => outlineTable(readStalls(stalls), 0));
-  drawMapPage('maps', 'Maps', (L, canvas, life) => drawStallMap(L, canvas, table, life));
+  const text = storage.get('stalls');
+  const stalls = once(() => readStalls(text));
+  const table = once(() => outlineTable(stalls(), 0));
+  drawMapPage('maps', 'Maps', (L, canvas, life) => drawStallMap(L, canvas, stalls, table, life));
 }
