@@ -12,6 +12,9 @@ export interface Journey {
   readonly walk: (page: Page) => Promise<void>;
 }
 
+/** What shows once an overlay has slid away and gone. */
+const closed = (overlay: string) => `body:not(:has(${overlay}))`;
+
 /** Venue, directory, a search, a stall and back, then the offers. */
 export const GUIDE_JOURNEY: Journey = {
   name: 'guide',
@@ -23,7 +26,7 @@ export const GUIDE_JOURNEY: Journey = {
       page.keyboard.press('Enter'),
     );
     await tapUntil(page, '#stallshown:not([hidden])', '.searchresult');
-    await tapUntil(page, '#stallshown[hidden]', '.stall-close');
+    await tapUntil(page, closed('#stallshown'), '.stall-close');
     await tapSection(page, 'Special Offers', 'offers');
   },
 };
@@ -108,8 +111,6 @@ async function submitSignIn(page: Page, ready: string): Promise<void> {
   // One submission signs in on the member service's answer.
   await tapButtonUntil(page, ready, '.container', 'Submit');
 }
-
-const closed = (overlay: string) => `body:not(:has(${overlay}))`;
 
 /** My vouchers, signing in, the list's sections, a voucher's overlays. */
 export const MEMBER_JOURNEY: Journey = {
