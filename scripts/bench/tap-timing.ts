@@ -2,7 +2,7 @@ import type { Page } from 'puppeteer-core';
 
 // Each tap's two times, taken inside the page: its Event Timing duration (input to the next
 // paint, the browser's own measure) and its time until the screen it asked for is drawn (input
-// to the paint after the awaited element first shows). A tap may answer fast and draw its page in
+// to the frame in which the awaited element first shows). A tap may answer fast and draw its page in
 // later tasks; only the second time sees that.
 
 export interface TapTime {
@@ -56,13 +56,12 @@ export async function watchTaps(page: Page): Promise<void> {
           if (!document.querySelector(ready)) return;
           observer.disconnect();
           const input = recorder.inputs.at(-1)!;
-          // The frame the element first shows in, once painted.
-          requestAnimationFrame(() =>
-            setTimeout(() => {
-              recorder.steps.push({ ...input, drawn: performance.now() - input.at });
-              seen();
-            }, 0),
-          );
+          // The frame the element first shows in: its rendering starts with this callback.
+          // Work the page put off until after that frame runs later, and is not counted.
+          requestAnimationFrame(() => {
+            recorder.steps.push({ ...input, drawn: performance.now() - input.at });
+            seen();
+          });
         };
         const observer = new MutationObserver(check);
         observer.observe(document, {

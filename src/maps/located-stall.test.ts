@@ -38,7 +38,8 @@ describe('locatedStall', () => {
   ])('finds %j as the outline table does: %j', (wanted, name) => {
     const found = locatedStall(STALLS, wanted);
     expect(found?.stall.name ?? null).toBe(name);
-    const inTable = outlineTable(STALLS, 0).find((entry) => entry.key === found?.key);
-    expect(found).toEqual(inTable ?? null);
+    const inTable = outlineTable(STALLS, 0).find((entry) => entry.index === found?.index);
+    expect(found && found.outlines()).toEqual(inTable?.outlines ?? null);
+    expect(found?.last ?? null).toEqual(inTable?.outlines.at(-1) ?? null);
   });
 });

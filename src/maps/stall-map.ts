@@ -1,6 +1,7 @@
 import type { Map as LeafletMap } from 'leaflet';
 import { idKey, readStalls, type Stall } from '../content/records';
 import type { Leaflet } from '../platform/map';
+import { afterNextPaint, nextPaint } from '../platform/scheduling';
 import { storage } from '../platform/storage';
 import type { LatLng } from '../settings';
 import { run } from '../shell/registry';
@@ -20,11 +21,18 @@ interface StallMap {
   map: LeafletMap;
   bubble: Bubble;
   highlights: ReturnType<typeof highlightLayer>;
+  /** The stall the bubble shows now. */
+  shown?: object;
 }
 
-function showStallBubble(view: StallMap, entry: MappedStall, at: LatLng): void {
+function showStallBubble(
+  view: StallMap,
+  entry: Pick<MappedStall, 'stall' | 'index'>,
+  at: LatLng,
+): void {
   const content = stallBubbleContent(entry.stall, () => run('showStall', String(entry.index)));
   view.bubble.show(at, content);
+  view.shown = entry;
   view.map.panTo([at.lat, at.lng], { animate: false });
 }
 
@@ -39,20 +47,23 @@ function tapStallMap(view: StallMap, table: readonly MappedStall[], at: LatLng):
   view.highlights.only(shown.outlines);
 }
 
-/** Shows the stall a locate link asked for, then clears the request. */
-function locateStall(view: StallMap, stalls: () => readonly Stall[]): void {
+/**
+ * Shows the stall a locate link asked for, then clears the request. Every outline is marked and
+ * the bubble ends at the last one's centre: one bubble and one pan answer at once, and one
+ * highlight of all the outlines follows once that is on screen, however many they are.
+ */
+function locateStall(view: StallMap, stalls: () => readonly Stall[], life: PageLife): void {
   const wanted = storage.get('stalllocateid');
   // Only an id can match; the stalls are not read for an empty request ("null").
   if (idKey(wanted) === null) return;
-  const entry = locatedStall(stalls(), wanted);
-  if (!entry) return;
-  const last = entry.outlines[entry.outlines.length - 1];
-  if (!last) return;
-  // Every outline is marked and the bubble ends at the last one's centre: one highlight, one
-  // bubble and one pan give that, however many outlines the stall has.
-  view.highlights.add(entry.outlines);
-  showStallBubble(view, entry, boxCentre(last));
+  const found = locatedStall(stalls(), wanted);
+  if (!found) return;
+  showStallBubble(view, found, boxCentre(found.last));
   storage.set('stalllocateid', 'null');
+  afterNextPaint(() => {
+    // A tap on another stall meanwhile has the last word.
+    if (!life.ended() && view.shown === found) view.highlights.add(found.outlines());
+  });
 }
 
 async function drawStallMap(
@@ -70,9 +81,11 @@ async function drawStallMap(
     highlights: highlightLayer(L, map),
   };
   map.on('click', (event) => tapStallMap(view, table(), toLatLng(event.latlng)));
-  locateStall(view, stalls);
-  // Read in a step of its own while the tiles come, so that the first tap finds them ready.
-  if (await life.pause()) table();
+  locateStall(view, stalls, life);
+  // Read once the map as located is on screen, while the tiles come, so that the first tap
+  // finds them ready.
+  await nextPaint();
+  if (!life.ended()) table();
 }
 
 /** Computes `read` at its first call and hands out that result from then on. */
