@@ -25,8 +25,6 @@ export function screenful(): Screenful {
 export interface EntryShape {
   /** One entry's height, as CSS, for the room a waiting block keeps. */
   readonly height: string;
-  /** The element that holds a block; a list's block must not break the list. */
-  readonly block?: () => HTMLElement;
 }
 
 const waiting: HTMLElement[] = [];
@@ -45,8 +43,10 @@ function build(block: HTMLElement): void {
 function nextToFill(): HTMLElement | undefined {
   for (let i = 0; i < waiting.length; i += 1) {
     const block = waiting[i]!;
-    if (!block.isConnected) waiting.splice(i--, 1);
-    else if (!block.closest('[hidden]')) return waiting.splice(i, 1)[0];
+    if (!block.isConnected) {
+      nearScreen?.unobserve(block);
+      waiting.splice(i--, 1);
+    } else if (!block.closest('[hidden]')) return waiting.splice(i, 1)[0];
   }
   return undefined;
 }
@@ -83,7 +83,7 @@ function observer(): IntersectionObserver | null {
 }
 
 function waitingBlock(count: number, shape: EntryShape, entries: () => Child[]): HTMLElement {
-  const block = buildOnFirstUse(shape.block?.() ?? h('div'), entries);
+  const block = buildOnFirstUse(h('div'), entries);
   block.classList.add('entry-block');
   block.style.minHeight = `calc(${count} * ${shape.height})`;
   // Off screen, a built block keeps the height it last had and is not rendered.
