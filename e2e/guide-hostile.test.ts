@@ -129,6 +129,8 @@ for (const [label, strings] of [
     }) => {
       await openSection(page, 'Directory', 'stalls');
       await page.locator('#stallname_button').tap();
+      // A long list is built as it nears the screen or at idle: every entry comes.
+      await expect(page.locator('#stallsnames .stall-entry')).toHaveCount(named.length);
       expect(sorted(await shown(page, '#stallsnames .stall-entry'))).toEqual(sorted(named));
       const mismatches = await page.evaluate(() => {
         const wrong: string[] = [];
@@ -152,16 +154,20 @@ for (const [label, strings] of [
       // The last overlay covers the search results; close it as a visitor would.
       await page.locator('#stallshown .stall-close').tap();
       await expect(page.locator('.stallshown')).toHaveCount(0);
-      const unfound = await page.evaluate(() => {
+      const unfound = await page.evaluate(async () => {
         const field = document.getElementById('searchinput') as HTMLInputElement;
         const wrong: string[] = [];
+        const found = () => document.querySelectorAll('#searchresults .searchresult');
         for (const entry of document.querySelectorAll('#stallsnames .stall-entry')) {
           const name = entry.textContent ?? '';
           field.value = name;
           field.dispatchEvent(new Event('change'));
-          const results = [...document.querySelectorAll('#searchresults .searchresult')].map(
-            (r) => r.textContent,
-          );
+          // Results past the first screenful follow a block at a time, at idle.
+          for (let count = -1; count !== found().length;) {
+            count = found().length;
+            await new Promise((resolve) => requestIdleCallback(resolve));
+          }
+          const results = [...found()].map((r) => r.textContent);
           if (!results.includes(name)) wrong.push(name);
         }
         return wrong;
@@ -180,6 +186,7 @@ for (const [label, strings] of [
     }) => {
       await openSection(page, 'Special Offers', 'offers');
       await page.locator('#offerdate_button').tap();
+      await expect(page.locator('#stallsdate .offer-store')).toHaveCount(strings.length);
       expect(sorted(await shown(page, '#stallsdate .offer-store'))).toEqual(sorted(strings));
       await openEveryOfferDetail(page);
       await page.locator('#offercategory_button').tap();

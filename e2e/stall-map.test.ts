@@ -122,13 +122,15 @@ test.describe('the stall map', () => {
 
   test('locating a stall highlights both outlines and ends at the second one', async ({ page }) => {
     await openWith(page, '2', 'maps', STALLS, { stalllocateid: '5' });
-    await expect(highlights(page)).toHaveCount(2);
+    // One highlight holds both outlines: 20-30 m and -30 to -20 m east of the centre.
+    await expect(highlights(page)).toHaveCount(1);
     await expect(bubble(page).locator('.bubble-stall')).toHaveText('Row A, 1-2');
     expect(await stored(page, 'stalllocateid')).toBe('null');
     const middle = await mapMiddle(page);
-    const second = (await highlights(page).nth(1).boundingBox())!;
-    expect(Math.abs(second.x + second.width / 2 - middle.x)).toBeLessThan(2);
-    expect(Math.abs(second.y + second.height / 2 - middle.y)).toBeLessThan(2);
+    const both = (await highlights(page).boundingBox())!;
+    const second = { x: both.x + both.width / 12, y: both.y + both.height / 2 };
+    expect(Math.abs(second.x - middle.x)).toBeLessThan(2);
+    expect(Math.abs(second.y - middle.y)).toBeLessThan(2);
   });
 
   for (const [label, id] of [

@@ -1,4 +1,3 @@
-import { spawn, type ChildProcess } from 'node:child_process';
 import { readFile } from 'node:fs/promises';
 import { join } from 'node:path';
 import { gzipSync } from 'node:zlib';
@@ -7,7 +6,8 @@ import { median } from './bench/median';
 import { benchRejection } from './bench/rejection';
 import { timeTapToPage } from './bench/tap-to-page';
 import { buildApp } from './build';
-import { benchGuide } from './bench/guide';
+import { benchBigVenue } from './bench/big-venue';
+import { startServer } from './bench/server';
 import { findChromium, QUIET_CHROMIUM_FLAGS } from './find-chromium';
 import { benchMaps } from './bench/maps';
 import { benchTiles } from './bench/tiles';
@@ -25,27 +25,6 @@ const RUNS = 5;
 const STARTUP_SCRIPT_AIM = 20 * 1024;
 const base = `http://127.0.0.1:${PORT}/`;
 
-async function startServer(): Promise<ChildProcess> {
-  const server = spawn(process.execPath, ['--import', 'tsx', 'server/main.ts'], {
-    // A member store of its own, so the walks never touch the one `npm start` keeps.
-    env: {
-      ...process.env,
-      PORT,
-      FEED_LATENCY_MS: String(LATENCY_MS),
-      LOG_REQUESTS: '0',
-      MEMBER_DB: ':memory:',
-    },
-    stdio: ['ignore', 'pipe', 'inherit'],
-  });
-  await new Promise<void>((resolve, reject) => {
-    server.stdout?.on('data', (chunk: Buffer) => {
-      if (chunk.toString().includes('Operator server on')) resolve();
-    });
-    server.once('exit', () => reject(new Error('operator server stopped')));
-  });
-  return server;
-}
-
 async function startupScriptGzipBytes(): Promise<number> {
   const html = await readFile('dist/index.html', 'utf8');
   const scripts = [
@@ -59,7 +38,9 @@ async function startupScriptGzipBytes(): Promise<number> {
 benchRejection();
 process.env.PORT = PORT;
 await buildApp();
-const server = await startServer();
+// The big venue's servers take the app's port in turn, before the demo's server does.
+await benchBigVenue(Number(PORT));
+const server = await startServer(Number(PORT), { FEED_LATENCY_MS: String(LATENCY_MS) });
 const browser = await chromium.launch({
   executablePath: findChromium(),
   args: [...QUIET_CHROMIUM_FLAGS],
@@ -101,7 +82,6 @@ try {
   await benchTiles();
   await benchMember(browser, base);
   await (await import('./bench/member-store')).benchMemberStore();
-  await benchGuide(browser, base);
   await benchWire(browser, base);
   await benchLighthouse(base);
   await benchTimespans(base);

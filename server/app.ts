@@ -1,5 +1,6 @@
 import Fastify from 'fastify';
 import type { FastifyInstance } from 'fastify';
+import { withBigVenue, type BigVenueSize } from './feeds/big-venue';
 import { loadFeeds } from './feeds/load-feeds';
 import { placeRoutes, routeRoutes, STREET_PLANS, tileRoutes, withStallPlots } from './maps';
 import { memberService } from './member';
@@ -20,6 +21,8 @@ export interface ServerOptions {
   fixturesDir: string;
   feedLatencyMs: number;
   failingFeed: string | null;
+  /** Test switch: Ostley's stalls and offers generated at this size instead of the demo's. */
+  bigVenue?: BigVenueSize | null;
   logRequests: boolean;
   /** Where street tiles are kept once drawn; null keeps them in memory only. */
   tileCacheDir?: string | null;
@@ -43,7 +46,8 @@ export async function buildServer(options: ServerOptions): Promise<FastifyInstan
   // First, so that every route registered below is compressed.
   await compressAnswers(app);
 
-  const feeds = await loadFeeds(options.fixturesDir);
+  const demoFeeds = await loadFeeds(options.fixturesDir);
+  const feeds = options.bigVenue ? withBigVenue(demoFeeds, options.bigVenue) : demoFeeds;
   await app.register(feedRoutes, {
     feeds,
     feedLatencyMs: options.feedLatencyMs,

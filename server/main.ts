@@ -2,6 +2,7 @@ import { existsSync } from 'node:fs';
 import { dirname, join } from 'node:path';
 import { fileURLToPath } from 'node:url';
 import { buildServer } from './app';
+import { readBigVenueSize } from './feeds/big-venue';
 import { journeyPlanner } from './maps';
 import { buildMemberSite, openMemberStore, renderVoucherPictures } from './member';
 import { linkOrigin } from './member/links';
@@ -54,6 +55,7 @@ const app = await buildServer({
   fixturesDir,
   feedLatencyMs: wholeNumber('FEED_LATENCY_MS', 0),
   failingFeed: process.env.FEED_FAIL || null,
+  bigVenue: readBigVenueSize(process.env.FEED_BIG_VENUE),
   logRequests,
   trustProxy: trustProxyOf(process.env.TRUST_PROXY),
   member: {

@@ -1,62 +1,32 @@
-import type { ElementHandle, Page } from 'puppeteer-core';
+import type { Page } from 'puppeteer-core';
 import { OSTLEYLATLNG } from '../../src/venue-config/places';
+import { timedStep } from './tap-timing';
+import { openVenue, tapButtonUntil, tapSection, tapUntil } from './taps';
 
 // The walks the timespans measure: what a visitor does first in the guide, on the maps and in
-// the member club. Each tap waits until the slides of the one before have ended.
+// the member club, tapping with a finger. Each tap waits until the slides of the one before have
+// ended, and is timed until the screen it leads to shows.
 
 export interface Journey {
   readonly name: string;
-  /** Brings the page to where the walk starts; not measured. */
-  readonly prepare?: (page: Page) => Promise<void>;
   readonly walk: (page: Page) => Promise<void>;
 }
 
-async function untilStill(page: Page): Promise<void> {
-  await page.waitForFunction(() =>
-    document.getAnimations().every((animation) => animation.playState !== 'running'),
-  );
-}
-
-/** Clicks the first shown element of `selector` with the text, once the panels have finished sliding. */
-async function tapText(page: Page, selector: string, text = ''): Promise<void> {
-  await untilStill(page);
-  const handle = await page.waitForFunction(
-    (css, wanted) =>
-      [...document.querySelectorAll<HTMLElement>(css)].find(
-        (element) => element.offsetParent !== null && element.textContent?.includes(wanted),
-      ),
-    {},
-    selector,
-    text,
-  );
-  await (handle.asElement() as ElementHandle<Element> | null)?.click();
-}
-
-async function tapSection(page: Page, label: string, pageClass: string): Promise<void> {
-  await tapText(page, '#burger-menu-link');
-  await tapText(page, '#burger-menu .burger-menu-entry', label);
-  await page.waitForSelector(`body.${pageClass}`);
-}
-
-async function openVenue(page: Page, venue: 'Brenmoor' | 'Ostley'): Promise<void> {
-  await tapText(page, 'button', venue);
-  await page.waitForSelector('body.menu');
-}
+/** What shows once an overlay has slid away and gone. */
+const closed = (overlay: string) => `body:not(:has(${overlay}))`;
 
 /** Venue, directory, a search, a stall and back, then the offers. */
 export const GUIDE_JOURNEY: Journey = {
   name: 'guide',
   async walk(page) {
     await openVenue(page, 'Ostley');
-    await tapText(page, '.main-menu-section', 'Directory');
-    await page.waitForSelector('body.stalls');
+    await tapUntil(page, 'body.stalls', '.main-menu-section', 'Directory');
     await page.type('#searchinput', 'fish');
-    await page.keyboard.press('Enter');
-    await page.waitForSelector('#searchpop', { visible: true });
-    await tapText(page, '.searchresult');
-    await page.waitForSelector('#stallshown', { visible: true });
-    await tapText(page, '.stall-close');
-    await page.waitForSelector('#stallshown', { hidden: true });
+    await timedStep(page, '#searchpop:not([hidden]) .searchresult', () =>
+      page.keyboard.press('Enter'),
+    );
+    await tapUntil(page, '#stallshown:not([hidden])', '.searchresult');
+    await tapUntil(page, closed('#stallshown'), '.stall-close');
     await tapSection(page, 'Special Offers', 'offers');
   },
 };
@@ -107,44 +77,28 @@ export const MAPS_JOURNEY: Journey = {
   name: 'maps',
   async walk(page) {
     await openVenue(page, 'Ostley');
-    await tapText(page, '.main-menu-section', 'Centre Map');
-    await page.waitForSelector('#map_canvas .leaflet-tile-loaded');
+    await tapUntil(page, '#map_canvas .leaflet-tile-loaded', '.main-menu-section', 'Centre Map');
     const stall = await stallOnScreen(page);
-    await page.mouse.click(stall.x, stall.y);
-    await page.waitForSelector('.map-bubble');
-    await page.click('.greenbar [aria-label="Home"]');
+    await timedStep(page, '.map-bubble', () => page.touchscreen.tap(stall.x, stall.y));
+    await tapUntil(page, 'body.location', '.greenbar [aria-label="Home"]');
     await openVenue(page, 'Brenmoor');
-    await tapText(page, '.main-menu-section', 'Centre Map');
-    await page.waitForSelector('body.mapstabpage');
-    await tapText(page, '[role="tab"]', 'Saturday');
-    await page.waitForSelector('#map-brenmoor-saturday img[src*="saturday/tile_1_"]');
+    await tapUntil(page, 'body.mapstabpage', '.main-menu-section', 'Centre Map');
+    await tapUntil(
+      page,
+      '#map-brenmoor-saturday img[src*="saturday/tile_1_"]',
+      '[role="tab"]',
+      'Saturday',
+    );
     await tapSection(page, 'Transport & Parking', 'transport');
-    await tapText(page, '[role="tab"]', 'Bus');
-    await page.waitForSelector('iframe.journey-planner');
+    await tapUntil(page, 'iframe.journey-planner', '[role="tab"]', 'Bus');
   },
 };
 
 const DEMO = { email: 'demo@tarveys.example', password: 'market-day' };
 const VOUCHER = '.offer-box[data-voucher-id="101"]';
 
-/** Clicks the button of `scope` whose text (a hidden label included) is `name`. */
-async function tapButton(page: Page, scope: string, name: string): Promise<void> {
-  await untilStill(page);
-  const handle = await page.waitForFunction(
-    (css, wanted) =>
-      [...document.querySelectorAll<HTMLElement>(`${css} button`)].find(
-        (button) => button.textContent?.trim() === wanted && button.offsetParent !== null,
-      ),
-    {},
-    scope,
-    name,
-  );
-  await (handle.asElement() as ElementHandle<Element> | null)?.click();
-}
-
 /** Fills the sign-in form and submits it once the keyboard slide has put the button still. */
-async function submitSignIn(page: Page): Promise<void> {
-  await page.$eval('.container', (container) => container.setAttribute('data-first', ''));
+async function submitSignIn(page: Page, ready: string): Promise<void> {
   for (const [field, value] of [
     ['#email', DEMO.email],
     ['#password', DEMO.password],
@@ -154,39 +108,34 @@ async function submitSignIn(page: Page): Promise<void> {
   }
   await page.evaluate(() => (document.activeElement as HTMLElement | null)?.blur());
   await page.waitForFunction(() => !document.querySelector('.container.slide-up'));
-  await tapButton(page, '.container', 'Submit');
-  await page.waitForFunction(() => !document.querySelector('.container[data-first]'));
-}
-
-/** The demo member signed in on this phone, then back on the location screen. */
-async function storeMember(page: Page): Promise<void> {
-  await tapText(page, 'button', 'My vouchers');
-  await tapText(page, 'button', 'Already Member?');
   // One submission signs in on the member service's answer.
-  await submitSignIn(page);
-  await page.waitForSelector(VOUCHER);
-  await page.reload({ waitUntil: 'networkidle0' });
+  await tapButtonUntil(page, ready, '.container', 'Submit');
 }
 
-/** My vouchers with a stored member, the list's sections, a voucher's overlays. */
+/** My vouchers, signing in, the list's sections, a voucher's overlays. */
 export const MEMBER_JOURNEY: Journey = {
   name: 'member',
-  prepare: storeMember,
   async walk(page) {
-    await tapText(page, 'button', 'My vouchers');
-    await page.waitForSelector(`body.friendsof.offers ${VOUCHER}`);
+    await tapUntil(page, 'body.friendsof', 'button', 'My vouchers');
+    await tapUntil(page, '#email', 'button', 'Already Member?');
+    await submitSignIn(page, `body.friendsof.offers ${VOUCHER}`);
     // Brenmoor's section opens and closes again; the global one stays open.
-    await tapText(page, '.accordion-toggle.brenmoor');
-    await tapText(page, '.accordion-toggle.brenmoor');
-    await tapText(page, VOUCHER);
-    await page.waitForSelector('#friendsofoffershown');
-    await tapButton(page, '#friendsofoffershown', 'Full terms & conditions');
-    await tapButton(page, '#friendsofoffertcshown', 'Close');
-    await tapButton(page, '#friendsofoffershown', 'Redeem now');
-    await page.waitForSelector('#friendsofofferredeemshown');
-    await tapButton(page, '#friendsofofferredeemshown', 'Cancel');
-    await tapButton(page, '#friendsofoffershown', 'Close');
-    await page.waitForFunction(() => !document.querySelector('.friendsofoverlay'));
+    const brenmoor = '.accordion-toggle.brenmoor';
+    await tapUntil(page, `${brenmoor}[aria-expanded="true"]`, brenmoor);
+    await tapUntil(page, `${brenmoor}[aria-expanded="false"]`, brenmoor);
+    await tapUntil(page, '#friendsofoffershown', VOUCHER);
+    const offer = '#friendsofoffershown';
+    const terms = '#friendsofoffertcshown';
+    await tapButtonUntil(page, terms, offer, 'Full terms & conditions');
+    await tapButtonUntil(page, closed(terms), terms, 'Close');
+    await tapButtonUntil(page, '#friendsofofferredeemshown', offer, 'Redeem now');
+    await tapButtonUntil(
+      page,
+      closed('#friendsofofferredeemshown'),
+      '#friendsofofferredeemshown',
+      'Cancel',
+    );
+    await tapButtonUntil(page, closed('.friendsofoverlay'), offer, 'Close');
   },
 };
 

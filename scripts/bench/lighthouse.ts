@@ -56,7 +56,6 @@ async function timespan(browser: Browser, base: string, journey: Journey): Promi
   try {
     const page = await context.newPage();
     await page.goto(base, { waitUntil: 'networkidle0' });
-    await journey.prepare?.(page);
     const flow = await startFlow(page, { name: `${journey.name} journey` });
     await flow.startTimespan();
     await journey.walk(page);

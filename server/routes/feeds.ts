@@ -1,8 +1,9 @@
 import { setTimeout as delay } from 'node:timers/promises';
 import type { FastifyInstance } from 'fastify';
 import { isFeedName } from '../feeds/catalogue';
-import { matchesIfNoneMatch, weakEtag } from '../feeds/etag';
-import { isCallbackName, wrapAnswer } from '../feeds/jsonp';
+import { chosenEncoding, feedAnswers } from '../feeds/compressed-answers';
+import { matchesIfNoneMatch } from '../feeds/etag';
+import { isCallbackName } from '../feeds/jsonp';
 import type { FeedTexts } from '../feeds/load-feeds';
 
 export interface FeedRouteOptions {
@@ -19,6 +20,7 @@ interface FeedRequest {
 }
 
 export async function feedRoutes(app: FastifyInstance, options: FeedRouteOptions): Promise<void> {
+  const answerOf = feedAnswers();
   app.get<FeedRequest>('/json/:feed', async (request, reply) => {
     // The app may be served from another origin (a phone shell, a dev server). A browser may keep
     // a feed but asks again each time, so unchanged content costs a 304 and no body.
@@ -40,10 +42,13 @@ export async function feedRoutes(app: FastifyInstance, options: FeedRouteOptions
     if (feed === options.failingFeed) {
       return reply.code(500).type('text/plain; charset=utf-8').send('Feed failed (test switch)');
     }
-    const body = wrapAnswer(callback, text);
-    const etag = weakEtag(body);
-    reply.header('etag', etag);
+    const { body, etag, encoded } = answerOf(callback, text);
+    reply.header('etag', etag).header('vary', 'accept-encoding');
     if (matchesIfNoneMatch(request.headers['if-none-match'], etag)) return reply.code(304).send();
-    return reply.type('application/javascript; charset=utf-8').send(body);
+    reply.type('application/javascript; charset=utf-8');
+    const encoding = chosenEncoding(request.headers['accept-encoding']);
+    if (encoding === null) return reply.send(body);
+    // Marked as encoded already, so the compression of the other answers passes it by.
+    return reply.header('content-encoding', encoding).send(encoded(encoding));
   });
 }

@@ -2,6 +2,7 @@ import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { h } from '../platform/dom';
 import { setClock } from '../platform/clock';
 import { failStorageWrites } from '../platform/testing/fail-storage-writes';
+import { limitStorage } from '../platform/testing/limited-storage';
 import { feedTimeoutMs } from '../settings';
 import {
   answerAll,
@@ -202,6 +203,53 @@ describe('venue load chain', () => {
       expect(document.querySelector('[role="alert"]')!.textContent).toBe(
         "Ostley could not be loaded: the phone's storage is full. Free some space and try again.",
       );
+    });
+  });
+
+  describe('a venue refused for room', () => {
+    const QUOTA = 2_000_000;
+    const stallsOf = (length: number) => [{ name: 'x'.repeat(length) }];
+    const FULL =
+      "Ostley could not be loaded: the phone's storage is full. Free some space and try again.";
+
+    // What else the site holds, given what it holds with Brenmoor stored; Ostley's stalls.
+    it.each([
+      [
+        'far larger than the site holds, says it is too large',
+        () => 0,
+        stallsOf(2_500_000),
+        'Ostley could not be loaded: its content is too large to keep on this phone.',
+      ],
+      [
+        'of a few characters, says the phone is full',
+        (held: number) => QUOTA - held - 5,
+        stallsOf(20),
+        FULL,
+      ],
+      [
+        'about as large as what the site holds, says the phone is full',
+        () => 1_000_000,
+        stallsOf(1_200_000),
+        FULL,
+      ],
+    ])('%s, and keeps the old venue', async (_case, otherData, stalls, notice) => {
+      const store = limitStorage(QUOTA);
+      const server = fakeContentServer();
+      changeLocation('1', 'Brenmoor');
+      await answerAll(server, [[1], { meals: [], recipies: [] }, [{ id: 1 }], [1], [1]]);
+      localStorage.setItem('other', 'o'.repeat(otherData(store.used() + 'other'.length)));
+      const before = store.texts();
+
+      changeLocation('2', 'Ostley');
+      await answerAll(server, [[], { meals: [], recipies: [] }, stalls]);
+
+      expect(document.body.className).toBe('location');
+      expect(document.querySelector('[role="alert"]')!.textContent).toBe(notice);
+      // Only the note of the tap itself changes.
+      expect({ ...store.texts(), locationChange: null }).toEqual({
+        ...before,
+        locationChange: null,
+      });
     });
   });
 

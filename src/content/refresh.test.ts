@@ -2,6 +2,7 @@ import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { setClock } from '../platform/clock';
 import { h } from '../platform/dom';
 import { failStorageWrites } from '../platform/testing/fail-storage-writes';
+import { limitStorage } from '../platform/testing/limited-storage';
 import { resetAppContent } from '../shell/content-area';
 import { feedRefreshAgeMs } from '../settings';
 import { stopLoadChain } from './load-chain';
@@ -166,6 +167,18 @@ describe('refreshing the stored venue', () => {
       expect(alertText()).toBe("Not updated: the phone's storage is full.");
       expect(storedFeeds()).toEqual(OLD_FEEDS);
     });
+  });
+
+  it('says a venue far larger than the site holds is too large to keep, and keeps the old feeds', async () => {
+    limitStorage(1_500_000);
+    storeOstley(String(NOW - 20 * MINUTE));
+    changeLocation('2', 'Ostley');
+    document.querySelector<HTMLElement>('.main-menu-refresh')!.click();
+    await answerAll(server, [[2], { meals: [], recipies: [] }, [{ name: 'x'.repeat(2_000_000) }]]);
+    expect(alertText()).toBe(
+      "Not updated: the venue's content is too large to keep on this phone.",
+    );
+    expect(storedFeeds()).toEqual(OLD_FEEDS);
   });
 
   it('gives way to a switch to the other venue, whose chain alone runs on', async () => {

@@ -13,7 +13,7 @@ export type RefreshNews =
   /** The refresh ended: its content is kept, or it failed unasked and says nothing. */
   | { readonly kind: 'ended' }
   /** A refresh the visitor asked for that kept nothing. */
-  | { readonly kind: 'failed'; readonly reason: 'connection' | 'storage' };
+  | { readonly kind: 'failed'; readonly reason: 'connection' | 'storage' | 'tooLarge' };
 
 type Listener = (news: RefreshNews) => void;
 
@@ -67,6 +67,7 @@ function keep(venue: VenueChoice, feeds: FeedTexts, at: number, asked: boolean):
     tell({ kind: 'ended' });
     return;
   }
-  const stored = storeVenueContent(venue, feeds, at);
-  tell(stored || !asked ? { kind: 'ended' } : { kind: 'failed', reason: 'storage' });
+  const outcome = storeVenueContent(venue, feeds, at);
+  if (outcome === 'stored' || !asked) tell({ kind: 'ended' });
+  else tell({ kind: 'failed', reason: outcome === 'too-large' ? 'tooLarge' : 'storage' });
 }

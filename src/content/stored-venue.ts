@@ -3,6 +3,7 @@ import { storage } from '../platform/storage';
 import { feedRefreshAgeMs } from '../settings';
 import type { FeedTexts, VenueChoice } from './load-chain';
 import { FEED_NAMES, isFeedPresent } from './records';
+import { isTooLargeToKeep } from './too-large';
 
 // The stored venue: its id and name, its five feeds and when they were stored, all written
 // together so that they always belong to one another.
@@ -19,15 +20,22 @@ export function allFeedsPresent(): boolean {
   return FEED_NAMES.every((feed) => isFeedPresent(feed, storage.get(feed)));
 }
 
-/** Writes the venue with its feeds, or nothing at all; false when storage took none of it. */
-export function storeVenueContent(venue: VenueChoice, feeds: FeedTexts, at: number): boolean {
-  return storage.setAll([
+/** How storing a venue ended: kept, too large for the site's storage, or the phone is full. */
+export type StoreOutcome = 'stored' | 'too-large' | 'full';
+
+/** Writes the venue with its feeds, or nothing at all, and says how it went. */
+export function storeVenueContent(venue: VenueChoice, feeds: FeedTexts, at: number): StoreOutcome {
+  const outcome = storage.writeAll([
     ...FEED_NAMES.map((feed) => [feed, feeds[feed]] as const),
     ['locationName', venue.name],
     [UPDATED_KEY, String(at)],
     // The venue id goes last, so it never names a venue before all its feeds are stored.
     ['locationId', venue.id],
   ]);
+  if (outcome === 'stored') return 'stored';
+  return outcome === 'quota' && isTooLargeToKeep(feeds, storage.usedLength())
+    ? 'too-large'
+    : 'full';
 }
 
 /** When the stored feeds were fetched (ms since the epoch), or null when that is not known. */

@@ -4,7 +4,7 @@ import { runLoadChain, stopLoadChain, type VenueChoice } from './load-chain';
 import { refreshIfStale } from './refresh';
 import { allFeedsPresent, storeVenueContent } from './stored-venue';
 
-export type LoadFailure = 'connection' | 'storage';
+export type LoadFailure = 'connection' | 'storage' | 'tooLarge';
 
 /** What the screen shows of a venue's opening. */
 export interface VenueOpening {
@@ -32,8 +32,9 @@ export function openVenue(venue: VenueChoice, opening: VenueOpening): void {
     runLoadChain(venue, {
       progress: opening.progress,
       arrived: (feeds) => {
-        if (storeVenueContent(venue, feeds, now())) opening.ready();
-        else opening.failed('storage');
+        const outcome = storeVenueContent(venue, feeds, now());
+        if (outcome === 'stored') opening.ready();
+        else opening.failed(outcome === 'too-large' ? 'tooLarge' : 'storage');
       },
       failed: () => opening.failed('connection'),
       stopped: () => undefined,

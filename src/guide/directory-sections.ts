@@ -96,6 +96,18 @@ function buildCategorySections(stalls: readonly Stall[]): DirectorySection[] {
   return [...categories.values()];
 }
 
+const letterSections = new WeakMap<readonly Stall[], LetterSections>();
+
+/** The letter sections of the trading stalls; the same stalls give the same sections. */
+export function letterSectionsOf(stalls: readonly Stall[]): LetterSections {
+  let sections = letterSections.get(stalls);
+  if (!sections) {
+    sections = buildLetterSections(stalls);
+    letterSections.set(stalls, sections);
+  }
+  return sections;
+}
+
 /** The letter sections of the trading stalls, and those the alphabet names. */
 export function buildLetterSections(stalls: readonly Stall[]): LetterSections {
   const listed = listedIndices(stalls);

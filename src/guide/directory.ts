@@ -1,6 +1,6 @@
 import { readStalls, type Stall } from '../content/records';
 import { boundedText } from '../platform/bounded-text';
-import { h } from '../platform/dom';
+import { h, type Child } from '../platform/dom';
 import { storage } from '../platform/storage';
 import {
   buildOnFirstUse,
@@ -14,32 +14,43 @@ import {
 } from '../shell/widgets';
 import {
   categorySectionsOf,
-  buildLetterSections,
   isListedStall,
+  letterSectionsOf,
   type DirectorySection,
 } from './directory-sections';
 import { drawGuidePage, headingText, tabBarWithSearch } from './guide-page';
+import { lazyEntries, screenful, type EntryShape, type Screenful } from './lazy-entries';
+import { keepInPlace } from './scroll-pin';
+import { prepareSearch } from './search-index';
 import { showStall } from './stall-overlay';
 
 export type DirectoryView = 'category' | 'name';
 
-// A big directory holds thousands of entries: each is a copy of one built entry,
-// given its own index and its name as text.
-function entries(stalls: readonly Stall[], section: DirectorySection): HTMLElement[] {
+const STALL_ENTRY: EntryShape = { height: 'var(--tap)' };
+
+// A big directory holds thousands of entries: each is a copy of one built entry, given its own
+// index and its name as text, and those beyond the first screenful are built as they are needed.
+function entries(stalls: readonly Stall[], section: DirectorySection, first: Screenful): Child[] {
   const model = h('button', { type: 'button', class: 'stall-entry' });
-  return section.stalls.map((index) => {
-    const entry = model.cloneNode(false) as HTMLElement;
-    entry.setAttribute('data-index', String(index));
-    entry.textContent = boundedText(stalls[index]!.name ?? '');
-    return entry;
-  });
+  return lazyEntries(
+    section.stalls.length,
+    (position) => {
+      const index = section.stalls[position]!;
+      const entry = model.cloneNode(false) as HTMLElement;
+      entry.setAttribute('data-index', String(index));
+      entry.textContent = boundedText(stalls[index]!.name ?? '');
+      return entry;
+    },
+    first,
+    STALL_ENTRY,
+  );
 }
 
 // A section's entries are built when it is first opened: most visitors open one or two.
 function categorySection(stalls: readonly Stall[], section: DirectorySection): HTMLElement {
   const body = buildOnFirstUse(
     h('div', { id: `${section.id}-stalls`, class: 'section-body', hidden: true }),
-    () => entries(stalls, section),
+    () => entries(stalls, section, screenful()),
   );
   const heading = sectionHeading(headingText(boundedText(section.key)), body, {
     class: 'category-heading',
@@ -48,18 +59,21 @@ function categorySection(stalls: readonly Stall[], section: DirectorySection): H
   return h('div', { id: section.id, class: 'category-section' }, heading, body);
 }
 
-function letterSection(stalls: readonly Stall[], section: DirectorySection): HTMLElement {
+function letterSection(
+  stalls: readonly Stall[],
+  section: DirectorySection,
+  first: Screenful,
+): HTMLElement {
   return h(
     'section',
     { id: section.id, class: 'letter-section', 'aria-label': headingText(section.key) },
     h('h2', { class: 'letter-heading' }, headingText(section.key)),
-    ...entries(stalls, section),
+    ...entries(stalls, section, first),
   );
 }
 
 // The title bar grows with the text size, so the section is placed under it as it is now.
-function scrollUnderTitleBar(target: HTMLElement | null): void {
-  if (!target) return;
+function scrollUnderTitleBar(target: HTMLElement): void {
   const bar = document.querySelector('.greenbar')?.getBoundingClientRect().height ?? 0;
   window.scrollTo(0, window.scrollY + target.getBoundingClientRect().top - bar);
 }
@@ -74,7 +88,11 @@ function alphabetMenu(sections: readonly DirectorySection[]): HTMLElement {
         { type: 'button', class: 'alphabet-entry' },
         section.key.toUpperCase(),
       );
-      entry.onclick = () => scrollUnderTitleBar(document.getElementById(section.id));
+      entry.onclick = () => {
+        const target = document.getElementById(section.id);
+        const list = document.getElementById('stallsnames');
+        if (target && list) keepInPlace(list, () => scrollUnderTitleBar(target));
+      };
       return entry;
     }),
   );
@@ -149,10 +167,11 @@ export function directoryContent(stalls: readonly Stall[]): HTMLElement {
           hidden: true,
         }),
         () => {
-          const { letters, alphabet } = buildLetterSections(stalls);
+          const { letters, alphabet } = letterSectionsOf(stalls);
+          const first = screenful();
           return [
             empty && emptyNote(NO_STALLS),
-            ...letters.map((section) => letterSection(stalls, section)),
+            ...letters.map((section) => letterSection(stalls, section, first)),
             alphabetMenu(alphabet),
           ];
         },
@@ -167,5 +186,8 @@ export function drawshops(): void {
 
 /** Reads the stored stalls into their sections ahead of the directory's first tap. */
 export function prepareDirectory(): void {
-  categorySectionsOf(readStalls(storage.get('stalls')));
+  const stalls = readStalls(storage.get('stalls'));
+  categorySectionsOf(stalls);
+  letterSectionsOf(stalls);
+  prepareSearch(stalls);
 }

@@ -6,6 +6,7 @@ import { storage } from '../platform/storage';
 import { onPageBack, pageLayerOpened } from '../shell/page-layers';
 import { buildOnFirstUse, emptyNote, ensureBuilt, markTab, tab, tabRow } from '../shell/widgets';
 import { drawGuidePage, headingText } from './guide-page';
+import { lazyEntries, screenful, type EntryShape } from './lazy-entries';
 import { offerDetail, offerEntry } from './offer-detail';
 import { buildOfferViews, type OfferSection } from './offer-sections';
 
@@ -19,14 +20,23 @@ const NO_OFFERS = 'No special offers at the moment.';
 // Offers whose stall is not in the directory have no category to be listed under.
 const NONE_IN_VIEW = 'No offers to show in this view.';
 
+const OFFER_ENTRY: EntryShape = { height: 'max(88px, 5.5rem)' };
+
+// Every heading is drawn with the view; the entries past the first screenful as they are needed.
 function sectionList(offers: readonly Offer[], sections: readonly OfferSection[]): HTMLElement[] {
   if (sections.length === 0) return [emptyNote(offers.length === 0 ? NO_OFFERS : NONE_IN_VIEW)];
+  const first = screenful();
   return sections.map((section) =>
     h(
       'section',
       { id: section.id, class: 'offer-section' },
       h('h2', { class: 'offer-heading' }, headingText(boundedText(section.key))),
-      ...section.offers.map((index) => offerEntry(offers[index]!, index)),
+      ...lazyEntries(
+        section.offers.length,
+        (position) => offerEntry(offers[section.offers[position]!]!, section.offers[position]!),
+        first,
+        OFFER_ENTRY,
+      ),
     ),
   );
 }

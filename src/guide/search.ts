@@ -1,4 +1,4 @@
-import { readStalls, type Stall } from '../content/records';
+import { readStalls } from '../content/records';
 import { boundedText } from '../platform/bounded-text';
 import { h } from '../platform/dom';
 import { log } from '../platform/log';
@@ -7,20 +7,12 @@ import { appContent } from '../shell/content-area';
 import { onPageBack, pageLayerOpened } from '../shell/page-layers';
 import { markTab, tab, tabRow } from '../shell/widgets';
 import { directoryViewShown, showDirectoryView, type DirectoryView } from './directory';
+import { appendInTurn, screenful } from './lazy-entries';
+import { matchingStalls } from './search-index';
 import { showStall } from './stall-overlay';
 
 const PLACEHOLDER = 'SEARCH';
 const NO_MATCH = 'No stall matches your search.';
-
-/** Indices of the named stalls whose name holds `text`, ignoring case; vacant stands too. */
-export function matchingStalls(stalls: readonly Stall[], text: string): number[] {
-  const wanted = text.toLowerCase();
-  const found: number[] = [];
-  stalls.forEach((stall, index) => {
-    if (stall.name && stall.name.toLowerCase().includes(wanted)) found.push(index);
-  });
-  return found;
-}
 
 function searchField(props: Record<string, string>): HTMLInputElement {
   return h('input', {
@@ -59,9 +51,13 @@ function showResults({ pop, tabs, results, noMatch }: SearchPop, text: string): 
   pop.hidden = false;
   if (area) area.hidden = true;
   if (found.length === 0) noMatch.textContent = NO_MATCH;
-  results.append(
-    ...found.map((index) =>
-      h(
+  // Hundreds may be found: the first screenful is drawn with the answer, the rest follows.
+  appendInTurn(
+    results,
+    found.length,
+    (position) => {
+      const index = found[position]!;
+      return h(
         'li',
         {},
         h(
@@ -69,8 +65,9 @@ function showResults({ pop, tabs, results, noMatch }: SearchPop, text: string): 
           { type: 'button', class: 'searchresult', 'data-index': String(index) },
           boundedText(stalls[index]!.name ?? ''),
         ),
-      ),
-    ),
+      );
+    },
+    screenful(),
   );
 }
 

@@ -1,9 +1,12 @@
 import type { Stall } from '../content/records';
+import { boundedText } from '../platform/bounded-text';
 import { h } from '../platform/dom';
 
-// What the bubbles say. Every text is a feed's, so all of it goes in as text nodes.
+// What the bubbles say. Every text is a feed's, so all of it goes in as text nodes, cut as
+// every other screen cuts it.
 
-const stallNumber = (stall: Stall) => h('span', { class: 'bubble-stall' }, stall.stall ?? '');
+const stallNumber = (stall: Stall) =>
+  h('span', { class: 'bubble-stall' }, boundedText(stall.stall ?? ''));
 
 function bubbleContent(header: readonly Node[], body: readonly Node[]): HTMLElement {
   return h(
@@ -21,7 +24,7 @@ export function stallBubbleContent(stall: Stall, openDetails: () => void): HTMLE
     'button',
     { type: 'button', class: 'bubble-open', ...(name ? {} : { 'aria-label': 'Stall details' }) },
     h('img', { class: 'bubble-arrow', src: 'img/info-window-arrow.png', alt: '' }),
-    name && h('span', { class: 'bubble-name' }, name),
+    name && h('span', { class: 'bubble-name' }, boundedText(name)),
   );
   open.onclick = openDetails;
   return bubbleContent([stallNumber(stall), open], []);
@@ -33,10 +36,13 @@ export function standBubbleContent(stall: Stall): HTMLElement {
     (line): line is string => typeof line === 'string' && line !== '',
   );
   return bubbleContent(
-    [stallNumber(stall), h('span', { class: 'bubble-categories' }, stall.categories.join(','))],
+    [
+      stallNumber(stall),
+      h('span', { class: 'bubble-categories' }, boundedText(stall.categories.join(','))),
+    ],
     [
       h('p', { class: 'bubble-line bubble-label' }, 'Contact:'),
-      ...lines.map((line) => h('p', { class: 'bubble-line' }, line)),
+      ...lines.map((line) => h('p', { class: 'bubble-line' }, boundedText(line))),
     ],
   );
 }

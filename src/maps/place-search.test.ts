@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { readPlaces } from './place-search';
+import { PLACE_LIMIT, readPlaces } from './place-search';
 
 const feature = (
   coordinates: unknown,
@@ -45,5 +45,14 @@ describe('readPlaces', () => {
     ['an error answer', { message: "missing search term 'q'" }],
   ])('reads %s as no places', (_label, answer) => {
     expect(readPlaces(answer)).toEqual([]);
+  });
+
+  it('keeps no more places than were asked for, however many the answer holds', () => {
+    const features = Array.from({ length: 1000 }, (_, i) =>
+      feature([-0.1, 51.5], { name: `Place ${i}` }),
+    );
+    expect(readPlaces({ features: [feature([200, 0]), ...features] }).map((p) => p.label)).toEqual(
+      Array.from({ length: PLACE_LIMIT }, (_, i) => `Place ${i}`),
+    );
   });
 });

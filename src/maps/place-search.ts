@@ -44,10 +44,17 @@ function readPlace(feature: unknown): Place | null {
   return label === '' ? null : { label, position: { lat, lng } };
 }
 
+/** The first usable places of the answer, no more than were asked for whatever it holds. */
 export function readPlaces(answer: unknown): Place[] {
   const features = (answer as { features?: unknown } | null)?.features;
   if (!Array.isArray(features)) return [];
-  return features.map(readPlace).filter((place) => place !== null);
+  const places: Place[] = [];
+  for (const feature of features) {
+    const place = readPlace(feature);
+    if (place) places.push(place);
+    if (places.length === PLACE_LIMIT) break;
+  }
+  return places;
 }
 
 /** The places matching `text`, nearest the venue first as the service ranks them; [] on failure. */

@@ -1,6 +1,7 @@
 import type { Map as LeafletMap } from 'leaflet';
-import { idKey, idsMatch, readStalls } from '../content/records';
+import { idKey, readStalls, type Stall } from '../content/records';
 import type { Leaflet } from '../platform/map';
+import { afterNextPaint, nextPaint } from '../platform/scheduling';
 import { storage } from '../platform/storage';
 import type { LatLng } from '../settings';
 import { reach } from '../shell/navigator';
@@ -9,6 +10,7 @@ import { mapBubble, toLatLng, type Bubble } from './bubble';
 import { stallBubbleContent } from './bubble-content';
 import { drawmapsbrenmoor } from './day-maps-page';
 import { boxCentre, outlineTable, type MappedStall } from './mapped-stalls';
+import { locatedStall } from './located-stall';
 import { highlightLayer } from './outline-layer';
 import { drawMapPage } from './map-page';
 import type { PageLife } from './page-life';
@@ -19,11 +21,18 @@ interface StallMap {
   map: LeafletMap;
   bubble: Bubble;
   highlights: ReturnType<typeof highlightLayer>;
+  /** The stall the bubble shows now. */
+  shown?: object;
 }
 
-function showStallBubble(view: StallMap, entry: MappedStall, at: LatLng): void {
+function showStallBubble(
+  view: StallMap,
+  entry: Pick<MappedStall, 'stall' | 'index'>,
+  at: LatLng,
+): void {
   const content = stallBubbleContent(entry.stall, () => reach('guide', 'showStall', entry.index));
   view.bubble.show(at, content);
+  view.shown = entry;
   view.map.panTo([at.lat, at.lng], { animate: false });
 }
 
@@ -38,23 +47,33 @@ function tapStallMap(view: StallMap, table: readonly MappedStall[], at: LatLng):
   view.highlights.only(shown.outlines);
 }
 
-/** Shows the stall a locate link asked for, then clears the request. */
-function pickOutRequestedStall(view: StallMap, table: () => readonly MappedStall[]): void {
+/**
+ * Shows the stall a locate link asked for, then clears the request. Every outline is marked and
+ * the bubble ends at the last one's centre: one bubble and one pan answer at once, and one
+ * highlight of all the outlines follows once that is on screen, however many they are.
+ */
+function pickOutRequestedStall(
+  view: StallMap,
+  stalls: () => readonly Stall[],
+  life: PageLife,
+): void {
   const wanted = storage.get('stalllocateid');
-  // Only an id can match; the table is not read for an empty request ("null").
+  // Only an id can match; the stalls are not read for an empty request ("null").
   if (idKey(wanted) === null) return;
-  const entry = table().find((candidate) => idsMatch(candidate.key, wanted));
-  if (!entry) return;
-  for (const outline of entry.outlines) {
-    showStallBubble(view, entry, boxCentre(outline));
-    view.highlights.add([outline]);
-    storage.set('stalllocateid', 'null');
-  }
+  const found = locatedStall(stalls(), wanted);
+  if (!found) return;
+  showStallBubble(view, found, boxCentre(found.last));
+  storage.set('stalllocateid', 'null');
+  afterNextPaint(() => {
+    // A tap on another stall meanwhile has the last word.
+    if (!life.ended() && view.shown === found) view.highlights.add(found.outlines());
+  });
 }
 
 async function drawStallMap(
   L: Leaflet,
   canvas: HTMLElement,
+  stalls: () => readonly Stall[],
   table: () => readonly MappedStall[],
   life: PageLife,
 ): Promise<void> {
@@ -66,9 +85,11 @@ async function drawStallMap(
     highlights: highlightLayer(L, map),
   };
   map.on('click', (event) => tapStallMap(view, table(), toLatLng(event.latlng)));
-  pickOutRequestedStall(view, table);
-  // Read in a step of its own while the tiles come, so that the first tap finds them ready.
-  if (await life.pause()) table();
+  pickOutRequestedStall(view, stalls, life);
+  // Read once the map as located is on screen, while the tiles come, so that the first tap
+  // finds them ready.
+  await nextPaint();
+  if (!life.ended()) table();
 }
 
 /** Computes `read` at its first call and hands out that result from then on. */
@@ -85,7 +106,8 @@ export function drawmaps(): void {
   }
   // The stalls as they were when the page was drawn; their outlines are read at the first need,
   // so that opening the page parses none.
-  const stalls = storage.get('stalls');
-  const table = once(() => outlineTable(readStalls(stalls), 0));
-  drawMapPage('maps', 'Maps', (L, canvas, life) => drawStallMap(L, canvas, table, life));
+  const text = storage.get('stalls');
+  const stalls = once(() => readStalls(text));
+  const table = once(() => outlineTable(stalls(), 0));
+  drawMapPage('maps', 'Maps', (L, canvas, life) => drawStallMap(L, canvas, stalls, table, life));
 }

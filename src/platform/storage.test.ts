@@ -1,5 +1,6 @@
 import { afterEach, describe, expect, it, vi } from 'vitest';
 import { storage } from './storage';
+import { limitStorage } from './testing/limited-storage';
 
 describe('storage', () => {
   afterEach(() => {
@@ -77,5 +78,31 @@ describe('storage', () => {
       null,
       '1',
     ]);
+  });
+
+  it.each([
+    ['a store out of room', new DOMException('full', 'QuotaExceededError'), 'quota'],
+    [
+      "Firefox's store out of room",
+      new DOMException('full', 'NS_ERROR_DOM_QUOTA_REACHED'),
+      'quota',
+    ],
+    ['a store that is locked', new DOMException('denied', 'SecurityError'), 'refused'],
+  ])('says a write to %s was refused for room or otherwise', (_case, error, outcome) => {
+    limitStorage(100);
+    storage.set('kept', 'old');
+    const real = localStorage.setItem;
+    localStorage.setItem = (key: string, value: string) => {
+      if (key === 'b') throw error;
+      real(key, value);
+    };
+    expect(
+      storage.writeAll([
+        ['kept', 'new'],
+        ['b', 'x'],
+      ]),
+    ).toBe(outcome);
+    expect(storage.get('kept')).toBe('old');
+    expect(storage.usedLength()).toBe('kept'.length + 'old'.length);
   });
 });

@@ -26,6 +26,7 @@ export function updatedText(at: number, today: Date): string {
 const FAILURES = {
   connection: 'Not updated. Check your connection and try again.',
   storage: "Not updated: the phone's storage is full.",
+  tooLarge: "Not updated: the venue's content is too large to keep on this phone.",
 } as const;
 
 interface StatusParts {

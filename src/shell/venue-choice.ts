@@ -35,6 +35,7 @@ function pulldata_wait2(): void {
 const NOTICES = {
   connection: 'could not be loaded. Check your connection and try again.',
   storage: "could not be loaded: the phone's storage is full. Free some space and try again.",
+  tooLarge: 'could not be loaded: its content is too large to keep on this phone.',
 } as const satisfies Record<LoadFailure, string>;
 
 /** Back to the location screen with the notice that the venue's content could not be kept. */

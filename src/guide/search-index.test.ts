@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest';
 import { readStalls } from '../content/records';
-import { matchingStalls } from './search';
+import { matchingStalls } from './search-index';
 
 describe('matching stalls by name', () => {
   const stalls = readStalls(
