@@ -14,6 +14,7 @@ import { drawMapPage } from './map-page';
 import type { PageLife } from './page-life';
 import { streetMap } from './street-map';
 import { screenOf, tapTarget } from './tap-target';
+import { followPositionIfAllowed } from './you-are-here';
 
 interface StallMap {
   map: LeafletMap;
@@ -66,6 +67,7 @@ async function drawStallMap(
     highlights: highlightLayer(L, map),
   };
   map.on('click', (event) => tapStallMap(view, table(), toLatLng(event.latlng)));
+  followPositionIfAllowed(L, map, life);
   locateStall(view, table);
   // Read in a step of its own while the tiles come, so that the first tap finds them ready.
   if (await life.pause()) table();

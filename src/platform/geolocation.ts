@@ -6,6 +6,9 @@ import type { LatLng } from '../settings';
 // permission itself, a browser uses its own position service.
 
 const POSITION_OPTIONS = { enableHighAccuracy: true, timeout: 15_000 };
+// While a map follows the phone, its latest position answers at once: a browser would otherwise
+// wait for the next fix, which a phone standing still may not send.
+const ONE_POSITION_OPTIONS = { ...POSITION_OPTIONS, maximumAge: 60_000 };
 
 interface Coordinates {
   latitude: number;
@@ -19,7 +22,7 @@ export function currentPosition(): Promise<LatLng | null> {
 
 async function nativePosition(): Promise<LatLng | null> {
   try {
-    const position = await Geolocation.getCurrentPosition(POSITION_OPTIONS);
+    const position = await Geolocation.getCurrentPosition(ONE_POSITION_OPTIONS);
     return toLatLng(position.coords);
   } catch {
     return null;
@@ -34,7 +37,7 @@ function browserPosition(): Promise<LatLng | null> {
       service.getCurrentPosition(
         (position) => resolve(toLatLng(position.coords)),
         () => resolve(null),
-        POSITION_OPTIONS,
+        ONE_POSITION_OPTIONS,
       );
     } catch {
       resolve(null);
@@ -44,4 +47,51 @@ function browserPosition(): Promise<LatLng | null> {
 
 function toLatLng(coords: Coordinates): LatLng {
   return { lat: coords.latitude, lng: coords.longitude };
+}
+
+/**
+ * Whether the visitor has already allowed the position, so that a page may follow it without
+ * asking; false where the answer cannot be had.
+ */
+export async function positionAllowed(): Promise<boolean> {
+  try {
+    if (Capacitor.isNativePlatform())
+      return (await Geolocation.checkPermissions()).location === 'granted';
+    const permissions = typeof navigator === 'undefined' ? undefined : navigator.permissions;
+    if (!permissions) return false;
+    return (await permissions.query({ name: 'geolocation' })).state === 'granted';
+  } catch {
+    return false;
+  }
+}
+
+/** Calls `onPosition` with each position the device reports; the result stops it. */
+export function watchPosition(onPosition: (position: LatLng) => void): () => void {
+  return Capacitor.isNativePlatform() ? nativeWatch(onPosition) : browserWatch(onPosition);
+}
+
+function nativeWatch(onPosition: (position: LatLng) => void): () => void {
+  let stopped = false;
+  const watch = Geolocation.watchPosition(POSITION_OPTIONS, (position) => {
+    if (position && !stopped) onPosition(toLatLng(position.coords));
+  }).catch(() => null);
+  return () => {
+    stopped = true;
+    void watch.then((id) => (id === null ? undefined : Geolocation.clearWatch({ id })));
+  };
+}
+
+function browserWatch(onPosition: (position: LatLng) => void): () => void {
+  const service = typeof navigator === 'undefined' ? undefined : navigator.geolocation;
+  if (!service) return () => undefined;
+  try {
+    const id = service.watchPosition(
+      (position) => onPosition(toLatLng(position.coords)),
+      () => undefined,
+      POSITION_OPTIONS,
+    );
+    return () => service.clearWatch(id);
+  } catch {
+    return () => undefined;
+  }
 }
