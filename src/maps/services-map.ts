@@ -14,10 +14,11 @@ import type { PageLife } from './page-life';
 import { streetMap } from './street-map';
 
 const MARKER_PX = 23;
+const SERVICES_ZOOM = 20;
 
 const markerPicture = (type: ServiceType) => `img/icon-marker-${type}.png`;
 
-// What the markers mean, in a box of its own over the credit, clear of the markers, as Brenmoor's plans carry theirs.
+// What the markers mean, in a box of its own over the credit, as Brenmoor's plans carry theirs.
 function legend(L: Leaflet, map: LeafletMap): void {
   const types = Object.keys(SERVICE_NAMES) as ServiceType[];
   const box = h(
@@ -36,8 +37,22 @@ function legend(L: Leaflet, map: LeafletMap): void {
   new Legend({ position: 'bottomright' }).addTo(map);
 }
 
+// Large text makes the legend and the zoom buttons tall: the view moves, and zooms out only if it
+// must, so that every marker shows between the corners.
+function showMarkersClear(L: Leaflet, map: LeafletMap): void {
+  const height = (corner: string) =>
+    map.getContainer().querySelector<HTMLElement>(`.leaflet-${corner}`)?.offsetHeight ?? 0;
+  const markers = L.latLngBounds(OSTLEY_SERVICE_MARKERS.map((marker) => [marker.lat, marker.lng]));
+  map.fitBounds(markers, {
+    paddingTopLeft: [MARKER_PX, height('top.leaflet-left') + MARKER_PX],
+    paddingBottomRight: [MARKER_PX, height('bottom.leaflet-right') + MARKER_PX],
+    maxZoom: SERVICES_ZOOM,
+    animate: false,
+  });
+}
+
 async function drawServicesMap(L: Leaflet, canvas: HTMLElement, life: PageLife): Promise<void> {
-  const map = await streetMap(L, canvas, { centre: OSTLEYLATLNG, zoom: 20 }, life);
+  const map = await streetMap(L, canvas, { centre: OSTLEYLATLNG, zoom: SERVICES_ZOOM }, life);
   if (!map || !(await life.pause())) return;
   for (const marker of OSTLEY_SERVICE_MARKERS) {
     // Our own icon for every marker: Leaflet's default one does not resolve in a built app.
@@ -55,6 +70,7 @@ async function drawServicesMap(L: Leaflet, canvas: HTMLElement, life: PageLife):
     }).addTo(map);
   }
   legend(L, map);
+  showMarkersClear(L, map);
 }
 
 /** Where the services are: markers on Ostley's square, the services floor plans at Brenmoor. */
