@@ -3,7 +3,7 @@ import { currentPosition } from '../platform/geolocation';
 import type { Leaflet } from '../platform/map';
 import { storage } from '../platform/storage';
 import type { LatLng } from '../settings';
-import { VENUE_CONTACTS, venueCentre } from '../venue-config';
+import { venueCentre, venueName } from '../venue-config';
 import { isAwayFrom } from './away-from-venue';
 import type { Destination } from './directions';
 import { showMapError } from './map-error';
@@ -64,19 +64,17 @@ export function startTransportPage(
   destination: Destination | null,
 ): void {
   const locationId = storage.get('locationId');
-  const venueName =
-    VENUE_CONTACTS.find((venue) => venue.venueId === (locationId === '1' ? '1' : '2'))?.heading ??
-    '';
+  const venue = venueName(locationId);
   pages.set(canvas, {
     life,
     canvas,
     errorBox,
     mode: null,
     from: null,
-    venueName,
+    venueName: venue,
     destination: {
       position: destination?.position ?? venueCentre(locationId),
-      name: destination?.name ?? venueName,
+      name: destination?.name ?? venue,
     },
     drawn: null,
     routing: null,
@@ -92,7 +90,7 @@ export function fromLocation(): LatLng | null {
   return currentPage()?.from ?? null;
 }
 
-// The top-left corner holds the address box and, under it, how far and how long the route is.
+// The top-left corner holds the address box and, under it, the route panel.
 function cornerControl(L: Leaflet, map: LeafletMap, element: HTMLElement): void {
   const Corner = L.Control.extend({
     onAdd: () => {

@@ -1,4 +1,5 @@
 import type { LatLng } from '../settings';
+import { VENUE_CONTACTS } from './contact';
 
 // Where things are at each venue: map centres, the services of Ostley's square and the
 // parking directions. The positions match the operator server's street plans.
@@ -20,6 +21,12 @@ function metresFrom(centre: LatLng, east: number, north: number): LatLng {
 /** The venue's centre by its venue id ("1" Brenmoor, anything else Ostley, as the menus do). */
 export function venueCentre(locationId: string | null): LatLng {
   return locationId === '1' ? BRENMOORLATLNG : OSTLEYLATLNG;
+}
+
+/** The venue's own name ("Tarvey's Ostley"), by its venue id as `venueCentre` reads it. */
+export function venueName(locationId: string | null): string {
+  const venueId = locationId === '1' ? '1' : '2';
+  return VENUE_CONTACTS.find((venue) => venue.venueId === venueId)!.heading;
 }
 
 export type ServiceType = 'restroom' | 'baby' | 'shield' | 'dollar' | 'info';
