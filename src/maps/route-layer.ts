@@ -39,18 +39,22 @@ export function destinationPin(L: Leaflet, map: LeafletMap, at: LatLng, name: st
   })
     .bindTooltip(h('span', {}, name), {
       permanent: true,
-      // Beside the pin, on the side with more room.
-      direction: 'auto',
-      offset: [PIN_PX.width / 2, -PIN_PX.height / 2],
+      // Under the pin and centred on it, so it runs off neither side but at the map's very edge.
+      direction: 'bottom',
+      offset: [0, 0],
       className: 'route-end-name',
     })
     .addTo(map);
 }
 
+// The destination's name hangs under its pin.
+const nameHeight = (container: HTMLElement) =>
+  container.querySelector<HTMLElement>('.route-end-name')?.offsetHeight ?? 0;
+
 /**
  * Fits the whole route in the view, below what the map's top-left corner holds (the address box
- * and the route's summary; the pin stands above its point) and above the zoom buttons and the
- * credit at the bottom.
+ * and the route's panel; the pin stands above its point) and above the zoom buttons, the credit
+ * and the destination's name at the bottom.
  */
 export function fitRoute(
   L: Leaflet,
@@ -63,7 +67,7 @@ export function fitRoute(
     container.querySelector<HTMLElement>(`.leaflet-${corner}`)?.offsetHeight ?? 0;
   map.fitBounds(L.latLngBounds([...points]), {
     paddingTopLeft: [EDGE_PX, height('top.leaflet-left') + EDGE_PX + PIN_PX.height],
-    paddingBottomRight: [EDGE_PX, height('bottom.leaflet-right') + EDGE_PX],
+    paddingBottomRight: [EDGE_PX, height('bottom.leaflet-right') + nameHeight(container) + EDGE_PX],
     maxZoom,
     animate: false,
   });
