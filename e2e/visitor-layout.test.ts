@@ -140,6 +140,26 @@ for (const size of TEXT_SIZES) {
       });
     });
 
+    for (const [pageName, title] of [
+      ['maps', 'Maps'],
+      ['services', 'ATM & Services'],
+      ['transport', 'Transport & Parking'],
+    ] as const) {
+      test(`the ${title} map ends at the screen's foot, its credit in sight`, async ({ page }) => {
+        await openWith(page, '2', pageName);
+        if (pageName === 'transport') await page.getByRole('tab', { name: 'Car/Taxi' }).click();
+        const credit = page.locator('.map-credit');
+        await expect(credit).toBeVisible();
+        const screenHeight = page.viewportSize()!.height;
+        const map = await boxOf(page.locator('.leaflet-container'));
+        expect(Math.abs(map.y + map.height - screenHeight)).toBeLessThanOrEqual(1);
+        await expect(credit).toBeInViewport({ ratio: 1 });
+        expect(
+          await page.evaluate(() => document.documentElement.scrollHeight),
+        ).toBeLessThanOrEqual(screenHeight + 1);
+      });
+    }
+
     test("Ostley's services map has a legend of its five markers, clear of them", async ({
       page,
     }) => {
