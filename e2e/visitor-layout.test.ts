@@ -187,6 +187,14 @@ for (const size of TEXT_SIZES) {
   });
 }
 
+test("at 200% text a voucher's long name keeps its words whole in the list", async ({ page }) => {
+  await useTextSize(page, '200%');
+  await openOffers(page, [voucher(1, { vouchername: 'Wensleydale Extraordinarily Good Cheese' })]);
+  await expect(voucherBox(page, 1)).toBeVisible();
+  expect(await brokenWords(page, '.offer-title', '.accordion-content')).toEqual([]);
+  expect(await seriousViolations(page, ['.accordion-content'])).toEqual([]);
+});
+
 test.describe('on a tablet', () => {
   test.use({ viewport: TABLET });
 
