@@ -29,7 +29,7 @@ function endPin(L: Leaflet) {
   });
 }
 
-/** The destination's pin with its name beside it, in our own icon and plain text. */
+/** The destination's pin with its name under it, in our own icon and plain text. */
 export function destinationPin(L: Leaflet, map: LeafletMap, at: LatLng, name: string): void {
   L.marker(toPair(at), {
     icon: endPin(L),

@@ -191,7 +191,7 @@ export function calcRoute(from?: LatLng | null): void {
       if (isAwayFrom(here, destination.position))
         return askForStart(drawn, awayFrom(page.venueName));
       // Allowed just now, the position may also be followed on the map.
-      followPosition(drawn.L, drawn.map, page.life);
+      followPosition(drawn.L, drawn.map, page.life, here);
       origin = here;
     }
     const route = await fetchRoute(mode, origin, destination.position, signal);

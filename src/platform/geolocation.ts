@@ -5,10 +5,9 @@ import type { LatLng } from '../settings';
 // The device position behind one small door: the native shell's plugin asks for the
 // permission itself, a browser uses its own position service.
 
-const POSITION_OPTIONS = { enableHighAccuracy: true, timeout: 15_000 };
-// While a map follows the phone, its latest position answers at once: a browser would otherwise
-// wait for the next fix, which a phone standing still may not send.
-const ONE_POSITION_OPTIONS = { ...POSITION_OPTIONS, maximumAge: 60_000 };
+// A position of the last minute answers at once, for a route's start and a map's first dot: a
+// browser would otherwise wait for the next fix, which a phone standing still may not send.
+const POSITION_OPTIONS = { enableHighAccuracy: true, timeout: 15_000, maximumAge: 60_000 };
 
 interface Coordinates {
   latitude: number;
@@ -22,7 +21,7 @@ export function currentPosition(): Promise<LatLng | null> {
 
 async function nativePosition(): Promise<LatLng | null> {
   try {
-    const position = await Geolocation.getCurrentPosition(ONE_POSITION_OPTIONS);
+    const position = await Geolocation.getCurrentPosition(POSITION_OPTIONS);
     return toLatLng(position.coords);
   } catch {
     return null;
@@ -37,7 +36,7 @@ function browserPosition(): Promise<LatLng | null> {
       service.getCurrentPosition(
         (position) => resolve(toLatLng(position.coords)),
         () => resolve(null),
-        ONE_POSITION_OPTIONS,
+        POSITION_OPTIONS,
       );
     } catch {
       resolve(null);
