@@ -69,7 +69,7 @@ test.describe('directions from a stall', () => {
     await expect(page.locator('#map-canvas path.route-walk-on')).toHaveCount(1);
     await expect(page.locator('#map-canvas path.route-start')).toHaveCount(1);
     await expect(page.getByRole('img', { name: 'Destination' })).toBeVisible();
-    await expect(page.locator('.route-summary')).toHaveText('To Cheese & Co1.2 km, 15 min');
+    await expect(page.locator('.route-summary p')).toHaveText(['To Cheese & Co', '1.2 km, 15 min']);
 
     // The whole route shows, below the address box and the summary, inside the map.
     const map = await boxOf(page, '#map-canvas');
@@ -87,6 +87,8 @@ test.describe('directions from a stall', () => {
   });
 
   test('a stall without a place of its own is walked to at the venue', async ({ page }) => {
+    // A few streets from Brenmoor's hall.
+    await page.context().setGeolocation({ latitude: 53.802, longitude: -1.55 });
     const seen = routeRequests(page);
     await page.route('**/route/v1/**', (route) =>
       route.fulfill({
@@ -102,7 +104,7 @@ test.describe('directions from a stall', () => {
       }),
     );
     await openDirections(page, 'Hall Butchers', '1', [BUTCHER]);
-    await expect(page.locator('.route-summary')).toHaveText('To Hall Butchers640 m, 8 min');
+    await expect(page.locator('.route-summary p')).toHaveText(['To Hall Butchers', '640 m, 8 min']);
     expect(endsOf(seen.at(-1)!)[1]).toEqual([BRENMOOR.lng, BRENMOOR.lat]);
     await expect(page.locator('#map-canvas path.route-walk-on')).toHaveCount(0);
   });

@@ -85,12 +85,12 @@ export function stallContactRows(stall: Stall, options: ContactRowOptions): HTML
       detailRow(
         'detail-email',
         'Email',
-        mailLink(email, { class: 'cut', ...named('Email', email) }),
+        mailLink(email, { class: 'long-address', ...named('Email', email) }),
       ),
     );
   }
   if (website !== null) {
-    rows.push(detailRow('detail-website', 'Website', webLink(website, { class: 'cut' })));
+    rows.push(detailRow('detail-website', 'Website', webLink(website, { class: 'long-address' })));
   }
   if (stall.stall !== null) {
     const locate = locateControl(stall, () => locateButton(options.locateId));

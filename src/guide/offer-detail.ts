@@ -1,12 +1,19 @@
 import type { Offer, Stall } from '../content/records';
 import { boundedParagraph, boundedText } from '../platform/bounded-text';
+import { currentDate } from '../platform/clock';
 import { h } from '../platform/dom';
 import { exitButton, stallContactRows } from './detail-rows';
 import { offerActions } from './item-actions/guide-actions';
+import { startsText } from './offer-start';
 import { recordPicture } from './record-picture';
 
 function offerDates(offer: Offer): string {
   return `${boundedText(offer.start_date)} - ${boundedText(offer.end_date)}`;
+}
+
+function offerStarts(offer: Offer): HTMLElement | null {
+  const text = startsText(offer.start_date, currentDate());
+  return text === null ? null : h('span', { class: 'offer-starts' }, text);
 }
 
 /** An offer's detail, hidden until its entry is tapped; `onBack` returns to the lists. */
@@ -33,7 +40,7 @@ export function offerDetail(
       `${boundedText(offer.store)} ${boundedText(offer.short_desc)}`,
     ),
     recordPicture(offer.img, offer.short_desc, { class: 'offer-picture' }),
-    h('p', { class: 'offer-dates' }, offerDates(offer)),
+    h('p', { class: 'offer-dates' }, offerDates(offer), offerStarts(offer)),
     offer.long_desc
       ? h('p', { class: 'offer-description' }, boundedParagraph(offer.long_desc))
       : null,
@@ -56,6 +63,7 @@ export function offerEntry(offer: Offer, index: number): HTMLElement {
       h('span', { class: 'offer-store' }, boundedText(offer.store)),
       h('span', { class: 'offer-short' }, boundedText(offer.short_desc)),
       h('span', { class: 'offer-when' }, `(${offerDates(offer)})`),
+      offerStarts(offer),
     ),
     h('img', { class: 'offer-arrow', src: 'img/icon-grey-arrow.png', alt: '' }),
   );

@@ -16,6 +16,7 @@ import { drawMapPage } from './map-page';
 import type { PageLife } from './page-life';
 import { streetMap } from './street-map';
 import { screenOf, tapTarget } from './tap-target';
+import { followPositionIfAllowed } from './you-are-here';
 
 interface StallMap {
   map: LeafletMap;
@@ -85,6 +86,7 @@ async function drawStallMap(
     highlights: highlightLayer(L, map),
   };
   map.on('click', (event) => tapStallMap(view, table(), toLatLng(event.latlng)));
+  followPositionIfAllowed(L, map, life);
   pickOutRequestedStall(view, stalls, life);
   // Read once the map as located is on screen, while the tiles come, so that the first tap
   // finds them ready.

@@ -50,6 +50,7 @@ export async function streetMap(
     attributionControl: false,
   });
   life.onEnd(() => removeMap(map));
+  followContainerSize(map, container, life);
   if (!(await life.pause())) return null;
   // Leaflet fills a template's placeholders from the layer's options, `{r}` among them.
   const tileOptions: TileLayerOptions & { r: string } = {
@@ -63,6 +64,15 @@ export async function streetMap(
   L.control.zoom({ position: options.zoomPosition ?? 'topleft' }).addTo(map);
   attributionControl(L).addTo(map);
   return map;
+}
+
+// The container takes what the title bar leaves, and the bar grows when the text does: the map
+// follows its container's size, as it follows the window's, keeping its centre.
+function followContainerSize(map: LeafletMap, container: HTMLElement, life: PageLife): void {
+  if (typeof ResizeObserver === 'undefined') return;
+  const observer = new ResizeObserver(() => map.invalidateSize({ animate: false }));
+  observer.observe(container);
+  life.onEnd(() => observer.disconnect());
 }
 
 /**

@@ -1,29 +1,39 @@
 import type { LayerGroup, Map as LeafletMap } from 'leaflet';
-import { h } from '../platform/dom';
 import { currentPosition } from '../platform/geolocation';
 import type { Leaflet } from '../platform/map';
 import type { LatLng } from '../settings';
 import { chosenVenue } from '../venue-config';
+import { isAwayFrom } from './away-from-venue';
 import type { Destination } from './directions';
 import { showMapError } from './map-error';
 import type { PageLife } from './page-life';
 import { withLeaflet } from './page-life';
 import { placeCompletion } from './place-completion';
-import { drawRoute } from './route-layer';
+import { destinationPin, drawRoute, fitRoute, ROUTE_MAX_ZOOM, toPair } from './route-layer';
+import { routePanel, type RoutePanel } from './route-panel';
 import { routeSummaryText } from './route-summary';
 import { fetchRoute, type Route, type TravelMode } from './route-service';
 import { streetMap } from './street-map';
+import { followPosition, followPositionIfAllowed } from './you-are-here';
 
 // The transport page's map, its route and its travel state. They belong to the page's map
 // container, so they go with the page.
 
 const NOT_FOUND = 'Cannot find address';
+const TYPE_START = 'Type where you start from to see the way.';
+const awayFrom = (venue: string) =>
+  `You seem to be away from ${venue}. Type where you start from to see the way.`;
+// Opened before a route comes, the map shows the destination among its streets.
+const DESTINATION_ZOOM = 17;
 
 interface Drawn {
   L: Leaflet;
   map: LeafletMap;
   route: LayerGroup;
-  summary: HTMLElement;
+  panel: RoutePanel;
+  input: HTMLInputElement;
+  /** What the view was last fitted to: the route, or the destination alone. */
+  fitted: { points: [number, number][]; maxZoom: number };
 }
 
 interface TransportState {
@@ -32,7 +42,8 @@ interface TransportState {
   errorBox: HTMLElement;
   mode: TravelMode | null;
   from: LatLng | null;
-  destination: Destination;
+  venueName: string;
+  destination: Destination & { name: string };
   drawn: Promise<Drawn | null> | null;
   routing: AbortController | null;
 }
@@ -51,13 +62,18 @@ export function startTransportPage(
   life: PageLife,
   destination: Destination | null,
 ): void {
+  const venue = chosenVenue();
   pages.set(canvas, {
     life,
     canvas,
     errorBox,
     mode: null,
     from: null,
-    destination: destination ?? { position: chosenVenue().centre, name: null },
+    venueName: venue.contact.heading,
+    destination: {
+      position: destination?.position ?? venue.centre,
+      name: destination?.name ?? venue.contact.heading,
+    },
     drawn: null,
     routing: null,
   });
@@ -72,7 +88,7 @@ export function fromLocation(): LatLng | null {
   return currentPage()?.from ?? null;
 }
 
-// The top-left corner holds the address box and, under it, how far and how long the route is.
+// The top-left corner holds the address box and, under it, the route panel.
 function cornerControl(L: Leaflet, map: LeafletMap, element: HTMLElement): void {
   const Corner = L.Control.extend({
     onAdd: () => {
@@ -86,28 +102,45 @@ function cornerControl(L: Leaflet, map: LeafletMap, element: HTMLElement): void 
 }
 
 async function drawMap(L: Leaflet, page: TransportState): Promise<Drawn | null> {
-  const centre = chosenVenue().centre;
+  const { destination } = page;
   const map = await streetMap(
     L,
     page.canvas,
-    { centre, zoom: 20, zoomPosition: 'bottomright' },
+    { centre: destination.position, zoom: DESTINATION_ZOOM, zoomPosition: 'bottomright' },
     page.life,
   );
   if (!map) return null;
-  const completion = placeCompletion(centre, page.life, {
+  const completion = placeCompletion(chosenVenue().centre, page.life, {
     onChoose: (place) => {
       page.from = place.position;
       calcRoute(place.position);
     },
     onNotFound: () => showMapError(page.errorBox, NOT_FOUND, page.life),
   });
-  const summary = h('div', { class: 'route-summary', role: 'status', hidden: true });
+  // Folded or unfolded, the panel leaves another room under it: the view is fitted to that.
+  const panel = routePanel(destination.name, () => refit(drawn));
   cornerControl(L, map, completion.box);
-  cornerControl(L, map, summary);
+  cornerControl(L, map, panel.element);
   // The notice of tiles that cannot load goes under them, where it covers neither.
   const notice = page.canvas.querySelector<HTMLElement>('.tile-notice');
   if (notice) cornerControl(L, map, notice);
-  return { L, map, route: L.layerGroup().addTo(map), summary };
+  destinationPin(L, map, destination.position, destination.name);
+  followPositionIfAllowed(L, map, page.life);
+  const drawn: Drawn = {
+    L,
+    map,
+    route: L.layerGroup().addTo(map),
+    panel,
+    input: completion.input,
+    fitted: { points: [toPair(destination.position)], maxZoom: DESTINATION_ZOOM },
+  };
+  // The pin stands clear of the address box and the panel from the start.
+  refit(drawn);
+  return drawn;
+}
+
+function refit(drawn: Drawn): void {
+  fitRoute(drawn.L, drawn.map, drawn.fitted.points, drawn.fitted.maxZoom);
 }
 
 /** Draws the page's street map with the from-address box, once. */
@@ -121,12 +154,16 @@ export function showMap(): void {
 
 function showRoute(drawn: Drawn, route: Route, destination: Destination): void {
   const text = routeSummaryText(route.distance, route.duration);
-  const lines = [destination.name === null ? null : `To ${destination.name}`, text || null];
-  drawn.summary.replaceChildren(
-    ...lines.filter((line) => line !== null).map((line) => h('p', {}, line)),
-  );
-  drawn.summary.hidden = drawn.summary.childElementCount === 0;
-  drawRoute(drawn.L, drawn.map, drawn.route, route, destination.position);
+  drawn.panel.say(...(text ? [text] : []));
+  const points = drawRoute(drawn.L, drawn.map, drawn.route, route, destination.position);
+  drawn.fitted = { points, maxZoom: ROUTE_MAX_ZOOM };
+}
+
+// Without a start the way cannot be shown: the address box is where to give one.
+function askForStart(drawn: Drawn, words: string): void {
+  drawn.panel.say(words);
+  refit(drawn);
+  drawn.input.focus();
 }
 
 /**
@@ -143,8 +180,18 @@ export function calcRoute(from?: LatLng | null): void {
   page.routing = routing;
   const signal = AbortSignal.any([page.life.signal, routing.signal]);
   void (async () => {
-    const origin = from ?? (await currentPosition());
-    if (origin === null || signal.aborted) return;
+    let origin = from ?? null;
+    if (origin === null) {
+      const here = await currentPosition();
+      const drawn = await page.drawn;
+      if (signal.aborted || !drawn) return;
+      if (here === null) return askForStart(drawn, TYPE_START);
+      if (isAwayFrom(here, destination.position))
+        return askForStart(drawn, awayFrom(page.venueName));
+      // Allowed just now, the position may also be followed on the map.
+      followPosition(drawn.L, drawn.map, page.life, here);
+      origin = here;
+    }
     const route = await fetchRoute(mode, origin, destination.position, signal);
     if (signal.aborted) return;
     const drawn = await page.drawn;

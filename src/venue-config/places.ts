@@ -31,6 +31,15 @@ export const OSTLEY_SERVICE_MARKERS: readonly ServiceMarker[] = [
   { ...metresFrom(OSTLEYLATLNG, 10, -6.6), type: 'info' },
 ];
 
+/** What each service marker stands for, in the order the services map's legend lists them. */
+export const SERVICE_NAMES: Readonly<Record<ServiceType, string>> = {
+  restroom: 'Toilets',
+  baby: 'Baby changing',
+  shield: 'Security and first aid',
+  dollar: 'Cash machine',
+  info: 'Information',
+};
+
 /** Where the stall map's bubble sits before its first hit; it is closed until then. */
 export const OSTLEY_BUBBLE_ANCHOR: LatLng = OSTLEYLATLNG;
 
