@@ -3,6 +3,7 @@ import type { Page } from '@playwright/test';
 import { expect, test } from './support';
 import {
   box,
+  confirmByMail,
   DEMO,
   holdRequests,
   openOffers,
@@ -59,18 +60,7 @@ test('a new member joins, confirms by the mailbox link, sets a password and reac
   const top = async (locator: typeof notice) => (await locator.boundingBox())!.y;
   expect(await top(notice)).toBeGreaterThan(await top(page.getByText('promotions')));
 
-  const mailbox = await context.newPage();
-  await mailbox.goto('/mailbox');
-  await mailbox
-    .getByRole('article')
-    .filter({ hasText: email })
-    .first()
-    .getByRole('link', { name: 'Confirm my email address' })
-    .tap();
-  await expect(
-    mailbox.getByRole('heading', { name: 'Your email address is confirmed' }),
-  ).toBeVisible();
-  await mailbox.close();
+  await confirmByMail(context, email);
 
   await page.goto('/');
   await page.getByRole('button', { name: 'My vouchers' }).tap();

@@ -1,7 +1,14 @@
 import { randomUUID } from 'node:crypto';
-import type { BrowserContext, Page } from '@playwright/test';
+import type { Page } from '@playwright/test';
 import { seriousViolations } from './axe-support';
-import { openOffers, openSignIn, submitSignIn, tapSettled, voucher } from './member-support';
+import {
+  confirmByMail,
+  openOffers,
+  openSignIn,
+  submitSignIn,
+  tapSettled,
+  voucher,
+} from './member-support';
 import { useTextSize } from './screen-states';
 import { expect, test } from './support';
 
@@ -25,22 +32,6 @@ async function join(page: Page, email: string) {
   await page.locator('#email').fill(email);
   await tapSettled(page.getByRole('button', { name: 'Join now' }));
   await expect(page.locator('body')).toHaveClass('friendsof email-confirmation');
-}
-
-/** Follows the mailed link, as the member does in the mail app beside the app. */
-async function confirmByMail(context: BrowserContext, email: string) {
-  const mailbox = await context.newPage();
-  await mailbox.goto('/mailbox');
-  await mailbox
-    .getByRole('article')
-    .filter({ hasText: email })
-    .first()
-    .getByRole('link', { name: 'Confirm my email address' })
-    .tap();
-  await expect(
-    mailbox.getByRole('heading', { name: 'Your email address is confirmed' }),
-  ).toBeVisible();
-  await mailbox.close();
 }
 
 /** The app goes to the back and comes to the front again, as when the member was in the mail. */

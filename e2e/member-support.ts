@@ -1,4 +1,4 @@
-import type { Locator, Page, Route } from '@playwright/test';
+import type { BrowserContext, Locator, Page, Route } from '@playwright/test';
 import { expect } from './support';
 
 // The member area from a phone: sign in as the demo member, with the vouchers answer replaced
@@ -172,4 +172,20 @@ export async function activate(page: Page) {
     .getByRole('button', { name: 'Redeem now' })
     .tap();
   return overlay(page, 'friendsofofferactivatedshown');
+}
+
+/** Follows the mailed link, as the member does in the mail app beside the app. */
+export async function confirmByMail(context: BrowserContext, email: string) {
+  const mailbox = await context.newPage();
+  await mailbox.goto('/mailbox');
+  await mailbox
+    .getByRole('article')
+    .filter({ hasText: email })
+    .first()
+    .getByRole('link', { name: 'Confirm my email address' })
+    .tap();
+  await expect(
+    mailbox.getByRole('heading', { name: 'Your email address is confirmed' }),
+  ).toBeVisible();
+  await mailbox.close();
 }

@@ -63,3 +63,18 @@ export async function expectLoaded(images: Locator, part: string): Promise<void>
 /** The street-map tiles that have loaded on the page's map. */
 export const streetTiles = (page: Page): Locator =>
   page.locator('#map_canvas img.leaflet-tile-loaded');
+
+/** The revisions of the start page the worker's cache holds. */
+export async function startPageRevisions(page: Page): Promise<string[]> {
+  return (await cachedUrls(page))
+    .map((url) => new URL(url))
+    .filter((url) => url.pathname === '/index.html')
+    .map((url) => url.searchParams.get('__WB_REVISION__') ?? '');
+}
+
+/** Whether a version waits, and the state of the one in charge. */
+export const workers = (page: Page) =>
+  page.evaluate(async () => {
+    const registration = await navigator.serviceWorker.getRegistration();
+    return { waiting: registration?.waiting != null, active: registration?.active?.state };
+  });

@@ -8,7 +8,7 @@ import {
   voucher,
 } from './member-support';
 import { testOnAppCopy } from './app-copy';
-import { cachedUrls, untilOfflineReady } from './offline-support';
+import { startPageRevisions, untilOfflineReady, workers } from './offline-support';
 import { expect } from './support';
 
 // A newer build arrives while a voucher counts down: it waits, and comes at the first start
@@ -18,21 +18,6 @@ const test = testOnAppCopy;
 test.use({ serviceWorkers: 'allow' });
 
 const NEWER = 'newer-build';
-
-/** The revisions of the start page the worker's cache holds. */
-async function startPageRevisions(page: Page): Promise<string[]> {
-  return (await cachedUrls(page))
-    .map((url) => new URL(url))
-    .filter((url) => url.pathname === '/index.html')
-    .map((url) => url.searchParams.get('__WB_REVISION__') ?? '');
-}
-
-/** Whether a version waits, and the state of the one in charge. */
-const workers = (page: Page) =>
-  page.evaluate(async () => {
-    const registration = await navigator.serviceWorker.getRegistration();
-    return { waiting: registration?.waiting != null, active: registration?.active?.state };
-  });
 
 const counter = (page: Page) => page.locator('#voucher-counter .jscount-time');
 

@@ -10,7 +10,7 @@ import {
   serveVouchers,
   voucher,
 } from './member-support';
-import { cachedUrls, untilOfflineReady } from './offline-support';
+import { startPageRevisions, untilOfflineReady, workers } from './offline-support';
 import { expect } from './support';
 
 // The member closes the app while a voucher counts down, and a newer build comes in between:
@@ -22,19 +22,6 @@ test.use({ serviceWorkers: 'allow' });
 
 const NEWER = 'newer-build';
 const VOUCHERS = [voucher(1, { countdown: 15 })];
-
-async function startPageRevisions(page: Page): Promise<string[]> {
-  return (await cachedUrls(page))
-    .map((url) => new URL(url))
-    .filter((url) => url.pathname === '/index.html')
-    .map((url) => url.searchParams.get('__WB_REVISION__') ?? '');
-}
-
-const workers = (page: Page) =>
-  page.evaluate(async () => {
-    const registration = await navigator.serviceWorker.getRegistration();
-    return { waiting: registration?.waiting != null, active: registration?.active?.state };
-  });
 
 const storedRecords = (page: Page) =>
   page.evaluate((key) => JSON.parse(localStorage.getItem(key) ?? 'null') as unknown, REDEMPTIONS);

@@ -1,6 +1,7 @@
 import type { OpeningTimeRow } from '../../content/records';
 import { clockTimeText, MINUTES_PER_DAY } from '../clock-time';
-import { readDays, readWeeklyHours, WEEKDAYS, type WeeklyHours } from './weekly-hours';
+import { WEEKDAYS } from '../../contract';
+import { readDays, readWeeklyHours, type WeeklyHours } from './weekly-hours';
 
 // "Open now, closes 4:00pm" or "Closed, opens Friday 8:00am", from the venue's opening times
 // and the phone's clock; null whenever the hours leave any doubt.

@@ -1,3 +1,4 @@
+import { WEEKDAYS } from '../../contract';
 import type { OpeningTimeRow } from '../../content/records';
 import { MINUTES_PER_DAY, readClockTime } from '../clock-time';
 
@@ -5,16 +6,6 @@ import { MINUTES_PER_DAY, readClockTime } from '../clock-time';
 // "Wednesday to Sunday", "Monday & Tuesday") and its hours ("9:00am - 5:00pm", "Closed").
 // A row about special days ("Bank Holiday Mondays") makes its weekdays uncertain; a row that
 // cannot be read at all makes the whole week unknown, so nothing wrong is ever said.
-
-export const WEEKDAYS = [
-  'Sunday',
-  'Monday',
-  'Tuesday',
-  'Wednesday',
-  'Thursday',
-  'Friday',
-  'Saturday',
-] as const;
 
 /** Minutes after the midnight that starts the day; `end` may pass the next midnight. */
 export interface Opening {
