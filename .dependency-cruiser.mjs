@@ -10,8 +10,7 @@ export default {
       name: 'no-circular',
       severity: 'error',
       comment: 'Modules that import each other, however far round.',
-      // The member club's modules still reach each other in circles; its rewrite mends them.
-      from: { pathNot: '^src/friendsof/' },
+      from: {},
       to: {
         circular: true,
         viaOnly: { dependencyTypesNot: ['dynamic-import', 'type-only', 'type-import'] },

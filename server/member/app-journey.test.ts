@@ -2,6 +2,8 @@
 // The app's member club logic against the real member service: its requests, answers, local
 // store and sync, end to end. Requests reach the service through inject instead of a socket.
 import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
+import * as api_friendsof from '../../src/friendsof/api-friendsof';
+import * as callback_friendsof from '../../src/friendsof/callback-friendsof';
 import * as controller_friendsof from '../../src/friendsof/controller-friendsof';
 import * as functions_friendsof from '../../src/friendsof/functions-friendsof';
 import * as localstorage_friendsof from '../../src/friendsof/localstorage-friendsof';
@@ -24,6 +26,8 @@ const pages = { drawfriendsofsigninpassword: vi.fn(), drawfriendsofoffers: vi.fn
 
 beforeAll(async () => {
   service = await startService();
+  // As the member area's chunk does when it loads.
+  api_friendsof.answer_with(callback_friendsof);
   installPages({
     friendsofsigninpassword: pages.drawfriendsofsigninpassword,
     friendsofoffers: pages.drawfriendsofoffers,

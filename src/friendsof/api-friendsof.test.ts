@@ -1,6 +1,7 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { memberServiceUrl } from '../settings';
 import {
+  answer_with,
   idle,
   request,
   request_url,
@@ -29,7 +30,7 @@ const handlers = vi.hoisted(() => ({
   redeem_offer: vi.fn(),
   store_image: vi.fn(),
 }));
-vi.mock('./callback-friendsof', () => handlers);
+answer_with(handlers);
 
 type HandlerName = keyof typeof handlers;
 

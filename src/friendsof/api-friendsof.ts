@@ -1,12 +1,11 @@
 // The member club's only channel to the member service. Each answer is a call of one answer
 // handler; it is read, never run, and only the handler that this endpoint's answer calls is
 // accepted.
-import { ANSWER_HANDLERS, type Endpoint } from '../contract';
+import { ANSWER_HANDLERS, type AnswerHandler, type Endpoint } from '../contract';
 import { parseAnswer } from '../platform/answer';
 import { getText } from '../platform/http';
 import { createSerialQueue } from '../platform/serial-queue';
 import { memberServiceUrl } from '../settings';
-import * as callback_friendsof from './callback-friendsof';
 import { is_connected, note_member_service_answer } from './functions/connectivity';
 import { memberServiceWaitMs } from './member-settings';
 import * as localstorage_friendsof from './localstorage-friendsof';
@@ -15,6 +14,20 @@ import { isRecord } from './records';
 
 export type RequestArguments = ReadonlyArray<readonly [string, string | number]>;
 export { ANSWER_HANDLERS, type Endpoint };
+
+/** The handlers of `callback_friendsof`, by name, that the answers call. */
+export type AnswerHandlers = {
+  readonly [Name in AnswerHandler]: (envelope: Record<string, unknown>) => unknown;
+};
+
+// The handlers lead on to pages and requests of their own, so they are handed in when the member
+// area loads rather than imported by the client beneath them.
+let answerHandlers: AnswerHandlers | null = null;
+
+/** The handlers every answer from now on is given to. */
+export function answer_with(handlers: AnswerHandlers): void {
+  answerHandlers = handlers;
+}
 
 // The requests that name the signed-in member by the stored record's id. `redeemoffer` names
 // the member its record was made for, and carries that record's own token (sync).
@@ -126,7 +139,7 @@ export async function request(endpoint: Endpoint, args: RequestArguments = []): 
     if (envelope === null) return false;
     const handler = ANSWER_HANDLERS[endpoint];
     // A failing handler must not surface as an uncaught error, nor stop the answers behind it.
-    await handleInTurn(() => callback_friendsof[handler](envelope)).catch(() => undefined);
+    await handleInTurn(() => answerHandlers?.[handler](envelope)).catch(() => undefined);
     return true;
   } finally {
     settled();

@@ -17,6 +17,10 @@ vi.mock('./functions-friendsof', () => ({
   is_connected: () => false,
   is_member_service_reachable: () => false,
 }));
+vi.mock('./functions/connectivity', async (importOriginal) => ({
+  ...(await importOriginal<object>()),
+  is_member_service_reachable: () => false,
+}));
 
 const drawfriendsofoffers = vi.fn();
 

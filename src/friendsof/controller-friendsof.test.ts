@@ -41,6 +41,11 @@ vi.mock('./functions-friendsof', () => ({
   remove_redeemed_vouchers_when_synced: vi.fn(() => steps.push('remove')),
   handle_membership_process: vi.fn(() => steps.push('membership process')),
 }));
+// Fetching the vouchers asks the connectivity module itself.
+vi.mock('./functions/connectivity', async (importOriginal) => ({
+  ...(await importOriginal<object>()),
+  is_member_service_reachable: vi.fn(() => service.reachable),
+}));
 vi.mock('./localstorage-friendsof', () => ({
   get_user: () => stored.user,
   get_vouchers_redeemed_not_sent: () => stored.redemptions,

@@ -2,13 +2,11 @@
 // and field errors are put into the page on display.
 import { reach, showPage } from '../shell/navigator';
 import { fieldText, pageHasClass, switchIsOn } from './account/form';
+import { data } from './account/action-state';
+import { page_offers } from './account/offers-request';
 import {
-  ERROR_NOTICE_CLASS,
-  FIELD_ERROR_CLASS,
-  SUCCESS_NOTICE_CLASS,
   fieldErrorBlock,
   placeFieldErrors,
-  removeAllOf,
   showErrorNotice,
   showSuccessNotice,
   type FieldMessage,
@@ -23,8 +21,15 @@ import * as localstorage_friendsof from './localstorage-friendsof';
 import { sign_out_record_without_token } from './member-token';
 import * as validation_friendsof from './validation-friendsof';
 
-/** The form read by the last page action: field name to typed text. */
-export const data: Record<string, string> = {};
+export {
+  clear_data,
+  clear_error_messages,
+  clear_generic_error_messages,
+  clear_generic_success_messages,
+  data,
+  init,
+} from './account/action-state';
+export { page_offers } from './account/offers-request';
 
 interface Form {
   pageClass: string | readonly string[];
@@ -53,13 +58,6 @@ export const UNCHANGED_PASSWORD = '************';
 export const OFFLINE_NEEDED_TEXT =
   'To access this feature, you need to be connected to the internet. Please try again once you are connected.';
 
-export function init(): void {
-  clear_generic_success_messages();
-  clear_generic_error_messages();
-  clear_error_messages();
-  clear_data();
-}
-
 export function show_generic_success_html(message: string): void {
   showSuccessNotice(message);
 }
@@ -77,24 +75,8 @@ export function show_offers_error(message: string): void {
   showErrorNotice(message);
 }
 
-export function clear_generic_success_messages(): void {
-  removeAllOf(SUCCESS_NOTICE_CLASS);
-}
-
-export function clear_generic_error_messages(): void {
-  removeAllOf(ERROR_NOTICE_CLASS);
-}
-
-export function clear_error_messages(): void {
-  removeAllOf(FIELD_ERROR_CLASS);
-}
-
 export function field_generate_error_html(message: string): HTMLElement {
   return fieldErrorBlock(message);
-}
-
-export function clear_data(): void {
-  for (const field of Object.keys(data)) delete data[field];
 }
 
 export function set_up_data_field_values(
@@ -340,12 +322,4 @@ export function page_sign_out(): void {
   localstorage_friendsof.remove_confirmed_vouchers_redeemed(null);
   localstorage_friendsof.remove_user_and_offers();
   void functions_friendsof.handle_membership_process();
-}
-
-/** Offline, or without an answer in time, the list is drawn from the vouchers last fetched. */
-export async function page_offers(): Promise<void> {
-  if (functions_friendsof.is_member_service_reachable()) {
-    if (await send('getoffers', [['user_id', storedUserId()]])) return;
-  }
-  showPage('friendsofoffers');
 }

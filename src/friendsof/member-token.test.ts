@@ -4,12 +4,17 @@ import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { setClock } from '../platform/clock';
 import { h } from '../platform/dom';
 import { installPages } from '../shell/navigator';
+import * as api_friendsof from './api-friendsof';
+import * as callback_friendsof from './callback-friendsof';
 import * as controller_friendsof from './controller-friendsof';
 import * as functions_friendsof from './functions-friendsof';
 import * as localstorage_friendsof from './localstorage-friendsof';
 import { password_matches_digest } from './password-digest';
 import type { RedemptionRecord } from './records';
 import * as validation_friendsof from './validation-friendsof';
+
+// As the member area's chunk does when it loads.
+api_friendsof.answer_with(callback_friendsof);
 
 const NOW = new Date(2026, 11, 22, 14, 5, 9).getTime();
 const PASSWORD = 'market-day';

@@ -1,7 +1,7 @@
 import { beforeEach, describe, expect, it, vi } from 'vitest';
 import { showPage } from '../../shell/navigator';
 import * as api_friendsof from '../api-friendsof';
-import * as controller_friendsof from '../controller-friendsof';
+import * as offers_request from '../account/offers-request';
 import type { UserRecord } from '../records';
 import { is_member_service_reachable } from './connectivity';
 import {
@@ -16,8 +16,10 @@ const steps = vi.hoisted((): string[] => []);
 vi.mock('../../shell/navigator', () => ({ showPage: vi.fn() }));
 vi.mock('../api-friendsof', () => ({ request: vi.fn(async () => true) }));
 vi.mock('./connectivity', () => ({ is_member_service_reachable: vi.fn() }));
-vi.mock('../controller-friendsof', () => ({
+vi.mock('../account/action-state', () => ({
   init: vi.fn(() => steps.push('controller init')),
+}));
+vi.mock('../account/offers-request', () => ({
   page_offers: vi.fn(() => steps.push('page_offers')),
 }));
 vi.mock('../validation-friendsof', () => ({ init: vi.fn(() => steps.push('validation init')) }));
@@ -124,7 +126,7 @@ describe('handle_membership_process_confirm', () => {
     stored.loggedIn = loggedIn;
     handle_membership_process_confirm();
     expect(drawn()).toEqual([page]);
-    expect(controller_friendsof.page_offers).not.toHaveBeenCalled();
+    expect(offers_request.page_offers).not.toHaveBeenCalled();
   });
 
   it('for a signed-in member resets the page actions, then fetches the vouchers', () => {
@@ -140,7 +142,7 @@ describe('handle_membership_process_confirm', () => {
     stored.loggedIn = true;
     handle_membership_process_confirm();
     expect(showPage).not.toHaveBeenCalled();
-    expect(controller_friendsof.page_offers).not.toHaveBeenCalled();
+    expect(offers_request.page_offers).not.toHaveBeenCalled();
   });
 
   it('without a stored record starts again from joining', () => {

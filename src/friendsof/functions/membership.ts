@@ -1,8 +1,9 @@
 // The membership process: which member page comes next, judged afresh from the stored record.
 import { showPage } from '../../shell/navigator';
 import { userIdArgument } from '../account/user-id';
+import * as action_state from '../account/action-state';
+import { page_offers } from '../account/offers-request';
 import * as api_friendsof from '../api-friendsof';
-import * as controller_friendsof from '../controller-friendsof';
 import * as localstorage_friendsof from '../localstorage-friendsof';
 import { wholeNumberOf } from '../records';
 import type { UserRecord } from '../records';
@@ -43,9 +44,9 @@ export async function handle_membership_process(): Promise<void> {
 }
 
 function showOffers(): void {
-  controller_friendsof.init();
+  action_state.init();
   validation_friendsof.init();
-  void controller_friendsof.page_offers();
+  void page_offers();
 }
 
 /** Once confirmed: a password first, then the offers when signed in here, else the sign-in page. */

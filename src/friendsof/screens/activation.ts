@@ -6,11 +6,7 @@ import * as functions_friendsof from '../functions-friendsof';
 import { is_recordable } from '../functions/redemption-outbox';
 import * as localstorage_friendsof from '../localstorage-friendsof';
 import { STORAGE_FULL_TEXT } from '../storage-full';
-import { showFriendsOfOfferActivated, unshowFriendsOfOfferActivated } from './overlay-activated';
-import { unshowFriendsOfOffer } from './overlay-offer';
-import { unshowFriendsOfOfferRedeem } from './overlay-redeem';
-import { showFriendsOfOfferRedeemed } from './overlay-redeemed';
-import { unshowFriendsOfOfferRedeem2 } from './overlay-vendor-code';
+import { showFriendsOfOfferActivated } from './overlay-activated';
 import { stillRedeemable } from './redeem-check';
 import { readVoucher } from './voucher-overlay';
 
@@ -41,25 +37,4 @@ export function activateVoucher(voucherId: string, overlay: HTMLElement): void {
   overlay.querySelector(`.${FAILURE_CLASS}`)?.remove();
   showFriendsOfOfferActivated(voucherId);
   functions_friendsof.send_redemption(record);
-}
-
-/** Closes the Vendor-code, Redeem and Offer overlays, passing over those not open. */
-export function cancelFriendsOfOffer(): void {
-  unshowFriendsOfOfferRedeem2();
-  unshowFriendsOfOfferRedeem();
-  unshowFriendsOfOffer();
-}
-
-export function countdownEnd(voucherid: string, redemptionid: string): void {
-  localstorage_friendsof.set_voucher_redeemed_not_sent_value(
-    voucherid,
-    redemptionid,
-    'status',
-    'redeemed',
-  );
-  unshowFriendsOfOffer();
-  unshowFriendsOfOfferRedeem();
-  unshowFriendsOfOfferRedeem2();
-  unshowFriendsOfOfferActivated();
-  showFriendsOfOfferRedeemed(voucherid);
 }

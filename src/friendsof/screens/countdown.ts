@@ -4,7 +4,7 @@ import * as clock from '../../platform/clock';
 import { h } from '../../platform/dom';
 import * as functions_friendsof from '../functions-friendsof';
 import * as localstorage_friendsof from '../localstorage-friendsof';
-import { countdownEnd } from './activation';
+import { countdownEnd } from './countdown-end';
 import { drawPie } from './countdown-pie';
 
 const TICK_MS = 10;

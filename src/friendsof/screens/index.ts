@@ -10,7 +10,7 @@ export { drawfriendsofemailconfirmation } from './page-email-confirmation';
 export { drawfriendsofmembership } from './page-membership';
 export { drawfriendsofmyaccount } from './page-my-account';
 export { drawfriendsofoffers, drawfriendsofoffers_pervenue } from './page-offers';
-export { showFriendsOfOffer, unshowFriendsOfOffer } from './overlay-offer';
+export { showFriendsOfOffer } from './overlay-offer';
 export {
   showFriendsOfOfferTimeInvalid,
   unshowFriendsOfOfferTimeInvalid,
@@ -21,11 +21,26 @@ export {
   unshowFriendsOfOfferComingSoon,
 } from './overlay-coming-soon';
 export { showFriendsOfOfferLocked, unshowFriendsOfOfferLocked } from './overlay-locked';
-export { showFriendsOfOfferLocked2, unshowFriendsOfOfferLocked2 } from './overlay-unlock-task';
+export {
+  closeUnlockTask,
+  showFriendsOfOfferLocked2,
+  unshowFriendsOfOfferLocked2,
+} from './overlay-unlock-task';
 export { showFriendsOfCustomText, unshowFriendsOfCustomText } from './overlay-message';
-export { showFriendsOfOfferRedeem, unshowFriendsOfOfferRedeem } from './overlay-redeem';
-export { showFriendsOfOfferRedeem2, unshowFriendsOfOfferRedeem2 } from './overlay-vendor-code';
-export { showFriendsOfOfferActivated, unshowFriendsOfOfferActivated } from './overlay-activated';
-export { showFriendsOfOfferRedeemed, unshowFriendsOfOfferRedeemed } from './overlay-redeemed';
-export { cancelFriendsOfOffer } from './activation';
+export { showFriendsOfOfferRedeem } from './overlay-redeem';
+export { showFriendsOfOfferRedeem2 } from './overlay-vendor-code';
+export { showFriendsOfOfferActivated } from './overlay-activated';
+export {
+  closeRedeemed,
+  showFriendsOfOfferRedeemed,
+  unshowFriendsOfOfferRedeemed,
+} from './overlay-redeemed';
+export {
+  cancelFriendsOfOffer,
+  unshowFriendsOfOffer,
+  unshowFriendsOfOfferActivated,
+  unshowFriendsOfOfferRedeem,
+  unshowFriendsOfOfferRedeem2,
+} from './redemption-closing';
+export { openVoucherOverlayNow } from './voucher-box';
 export { jscount, jscount_frame } from './countdown';

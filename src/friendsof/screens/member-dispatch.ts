@@ -3,14 +3,12 @@
 import { setSwipeHandlers } from '../../platform/swipe';
 import { isMemberPage } from '../../shell/content-area';
 import { noteMemberAreaEntry } from '../../shell/back';
-import { isPageName, showPage } from '../../shell/navigator';
+import { isPageName, reach, showPage } from '../../shell/navigator';
 import * as api_friendsof from '../api-friendsof';
 import * as controller_friendsof from '../controller-friendsof';
 import * as functions_friendsof from '../functions-friendsof';
 import * as validation_friendsof from '../validation-friendsof';
 import { bindKeyboardSlide } from './keyboard-slide';
-import { closeUnlockTask } from './overlay-unlock-task';
-import { closeRedeemed } from './overlay-redeemed';
 
 const DEFAULT_FIELD_TEXTS = ['first name', 'surname', 'email', '************'];
 
@@ -97,15 +95,16 @@ function bindFields(): void {
   }
 }
 
-function bindCloseControl(id: string, handler: () => void): void {
+// Their overlays are drawn with this binder, so the close is reached by name, not imported.
+function bindCloseControl(id: string, close: 'closeUnlockTask' | 'closeRedeemed'): void {
   const control = document.getElementById(id);
-  if (control) control.onclick = handler;
+  if (control) control.onclick = () => reach('member', close);
 }
 
 /** Binds what the one tap listener does not serve: the fields and two overlays' close controls. */
 export function clickEvents_friendsof(): void {
-  bindCloseControl('friendsofferlocked2close', closeUnlockTask);
-  bindCloseControl('friendsofferredeemedclose', closeRedeemed);
+  bindCloseControl('friendsofferlocked2close', 'closeUnlockTask');
+  bindCloseControl('friendsofferredeemedclose', 'closeRedeemed');
   if (isMemberPage()) bindFields();
 }
 

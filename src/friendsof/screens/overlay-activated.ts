@@ -1,17 +1,20 @@
 import * as clock from '../../platform/clock';
 import { boundedText } from '../../platform/bounded-text';
 import { h } from '../../platform/dom';
-import { showPage } from '../../shell/navigator';
 import * as functions_friendsof from '../functions-friendsof';
 import { minutes_text } from '../functions/countdown-text';
 import * as localstorage_friendsof from '../localstorage-friendsof';
 import { requiredText, type Voucher } from '../records';
-import { cancelFriendsOfOffer, countdownEnd } from './activation';
 import { jscount, jscount_stop } from './countdown';
-import { closeOverlay, onPanelClosed, openOverlayOf } from './overlay-frame';
+import { countdownEnd } from './countdown-end';
+import { onPanelClosed } from './overlay-frame';
+import {
+  ACTIVATED,
+  cancelFriendsOfOffer,
+  unshowFriendsOfOfferActivated,
+} from './redemption-closing';
 import { showVoucherOverlay } from './voucher-overlay';
 
-const ACTIVATED = 'friendsofofferactivatedshown';
 const DRAWING_SIZE = 300;
 
 function detail(caption: string, value: string): HTMLElement {
@@ -91,11 +94,4 @@ export function showFriendsOfOfferActivated(voucherid: string): void {
   } else {
     countdownEnd(voucherid, redemptionid);
   }
-}
-
-/** The voucher's state may have changed, so the list beneath is drawn afresh. */
-export function unshowFriendsOfOfferActivated(): void {
-  if (!openOverlayOf(ACTIVATED)) return;
-  closeOverlay(ACTIVATED);
-  showPage('friendsofoffers');
 }

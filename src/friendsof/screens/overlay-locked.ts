@@ -1,17 +1,21 @@
+import { reach } from '../../shell/navigator';
 import { OFFLINE_NEEDED_TEXT } from '../controller-friendsof';
 import * as functions_friendsof from '../functions-friendsof';
 import { closeOverlay } from './overlay-frame';
 import { overlayButtons, TERMS_BUTTON } from './overlay-buttons';
 import { showFriendsOfCustomText } from './overlay-message';
-import { showFriendsOfOfferLocked2 } from './overlay-unlock-task';
 import { voucherHeader } from './voucher-header';
 import { showVoucherOverlay, voucherIdOf } from './voucher-overlay';
 
 const LOCKED = 'friendsofofferlockedshown';
 
 function unlock(overlay: HTMLElement): void {
-  if (functions_friendsof.is_connected()) showFriendsOfOfferLocked2(voucherIdOf(overlay));
-  else showFriendsOfCustomText('Unlock Voucher', OFFLINE_NEEDED_TEXT);
+  if (!functions_friendsof.is_connected()) {
+    showFriendsOfCustomText('Unlock Voucher', OFFLINE_NEEDED_TEXT);
+    return;
+  }
+  // The task's close comes back here to close this overlay, so the task is reached by name.
+  reach('member', 'showFriendsOfOfferLocked2', voucherIdOf(overlay));
 }
 
 export function showFriendsOfOfferLocked(voucherid: string): void {

@@ -1,11 +1,9 @@
-import { closeOverlay } from './overlay-frame';
 import { overlayButtons, TERMS_BUTTON } from './overlay-buttons';
 import { showFriendsOfOfferRedeem } from './overlay-redeem';
 import { stillRedeemable } from './redeem-check';
+import { OFFER, unshowFriendsOfOffer } from './redemption-closing';
 import { showVoucherOverlay, voucherIdOf } from './voucher-overlay';
 import { voucherHeader } from './voucher-header';
-
-const OFFER = 'friendsofoffershown';
 
 export function showFriendsOfOffer(voucherid: string): void {
   showVoucherOverlay(
@@ -22,8 +20,4 @@ export function showFriendsOfOffer(voucherid: string): void {
       }),
     ],
   );
-}
-
-export function unshowFriendsOfOffer(): void {
-  closeOverlay(OFFER);
 }

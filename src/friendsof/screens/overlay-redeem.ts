@@ -2,14 +2,12 @@ import { boundedText } from '../../platform/bounded-text';
 import { h } from '../../platform/dom';
 import { requiredText, wholeNumberOf } from '../records';
 import { activateVoucher } from './activation';
-import { closeOverlay } from './overlay-frame';
 import { overlayButtons } from './overlay-buttons';
 import { stillRedeemable } from './redeem-check';
+import { REDEEM, unshowFriendsOfOfferRedeem } from './redemption-closing';
 import { showFriendsOfOfferRedeem2 } from './overlay-vendor-code';
 import { voucherTitle } from './voucher-header';
 import { readVoucher, showVoucherOverlay, voucherIdOf } from './voucher-overlay';
-
-const REDEEM = 'friendsofofferredeemshown';
 
 /** A voucher asks for no code only when its vendor id reads as 0; anything else asks. */
 function redeemNow(overlay: HTMLElement): void {
@@ -47,8 +45,4 @@ export function showFriendsOfOfferRedeem(voucherid: string): void {
       ),
     ],
   );
-}
-
-export function unshowFriendsOfOfferRedeem(): void {
-  closeOverlay(REDEEM);
 }

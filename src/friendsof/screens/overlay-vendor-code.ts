@@ -1,12 +1,14 @@
 import { h } from '../../platform/dom';
 import { wholeNumberOf } from '../records';
 import { activateVoucher } from './activation';
-import { closeOverlay } from './overlay-frame';
 import { overlayButtons } from './overlay-buttons';
-import { unshowFriendsOfOfferRedeem } from './overlay-redeem';
+import {
+  unshowFriendsOfOfferRedeem,
+  unshowFriendsOfOfferRedeem2,
+  VENDOR_CODE,
+} from './redemption-closing';
 import { readVoucher, showVoucherOverlay, voucherIdOf } from './voucher-overlay';
 
-const VENDOR_CODE = 'friendsofofferredeem2shown';
 const CODE_ERROR_CLASS = 'vendor-code-error';
 
 export const WRONG_CODE_TEXT =
@@ -75,8 +77,4 @@ export function showFriendsOfOfferRedeem2(voucherid: string): void {
       ),
     ],
   );
-}
-
-export function unshowFriendsOfOfferRedeem2(): void {
-  closeOverlay(VENDOR_CODE);
 }

@@ -1,10 +1,9 @@
 // "Redeem now" asks again whether the voucher may be used, as opening its overlay did: a
 // window that closed, or a state that changed, while the overlays stood open is not used.
-import { showPage } from '../../shell/navigator';
+import { reach } from '../../shell/navigator';
 import * as functions_friendsof from '../functions-friendsof';
 import * as localstorage_friendsof from '../localstorage-friendsof';
-import { cancelFriendsOfOffer } from './activation';
-import { openVoucherOverlay } from './voucher-box';
+import { cancelFriendsOfOffer } from './redemption-closing';
 
 function redeemableNow(voucherId: string): boolean {
   return (
@@ -22,7 +21,7 @@ export function stillRedeemable(voucherId: string): boolean {
   functions_friendsof.update_redeemed_vouchers_active_to_redeemed();
   if (redeemableNow(voucherId)) return true;
   cancelFriendsOfOffer();
-  const status = String(functions_friendsof.get_voucher_status(voucherId));
-  if (!openVoucherOverlay(voucherId, status)) showPage('friendsofoffers');
+  // The overlay may be the one asking, so it is reached by name.
+  reach('member', 'openVoucherOverlayNow', voucherId);
   return false;
 }

@@ -4,6 +4,7 @@
 // its hours can be used. A tap opens the overlay that suits the voucher's state.
 import { boundedText } from '../../platform/bounded-text';
 import { h } from '../../platform/dom';
+import { showPage } from '../../shell/navigator';
 import * as functions_friendsof from '../functions-friendsof';
 import { get_until_text } from '../functions/dates';
 import * as localstorage_friendsof from '../localstorage-friendsof';
@@ -131,6 +132,12 @@ export function openVoucherOverlay(voucherId: string, status: string): boolean {
   else if (status === 'active') openActive(voucherId);
   else return false;
   return true;
+}
+
+/** The overlay the voucher's state now calls for; the list, drawn afresh, when there is none. */
+export function openVoucherOverlayNow(voucherId: string): void {
+  const status = String(functions_friendsof.get_voucher_status(voucherId));
+  if (!openVoucherOverlay(voucherId, status)) showPage('friendsofoffers');
 }
 
 const STATUS_OF_STATE_CLASS: Readonly<Record<string, string>> = {
