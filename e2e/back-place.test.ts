@@ -201,6 +201,7 @@ test.describe('Back keeps the place in every list', () => {
 
         await pressBack(page);
         await expect(page.locator('body')).toHaveClass(list.pageClass);
+        await expect(page.locator(row)).toBeFocused();
         await expect.poll(() => scrollPlace(page)).toBe(place);
         await pressBack(page);
         await expect(page.locator('body')).toHaveClass('menu');
