@@ -210,12 +210,14 @@ test.describe('Back keeps the place in every list', () => {
 
     test(`in ${list.list}, after a stall's map opened from its details there`, async ({ page }) => {
       await list.open(page);
-      const place = await tapFarDown(page, resultRow('stall', 30));
+      const row = resultRow('stall', 30);
+      const place = await tapFarDown(page, row);
       await page.locator('#stallshown .locate-stall').tap();
       await expect(page.locator('body')).toHaveClass('maps');
 
       await pressBack(page);
       await expect(page.locator('body')).toHaveClass(list.pageClass);
+      await expect(page.locator(row)).toBeFocused();
       await expect.poll(() => scrollPlace(page)).toBe(place);
       await pressBack(page);
       await expect(page.locator('body')).toHaveClass('menu');

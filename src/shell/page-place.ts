@@ -2,7 +2,7 @@
 // opened over its lists (an offer's detail), the control they left by and the scroll. A page
 // left for another is drawn afresh on the way back, and this puts the visitor where they were.
 import { lastTapped, openedLayerTap } from './page-layers';
-import { scrollUnderPanels } from './widgets/slide-panel';
+import { openerUnderPanels, scrollUnderPanels } from './widgets/slide-panel';
 
 /** A selector for the control by its class and data attributes, as a page drawn afresh has it. */
 function selectorOf(control: Element): string | null {
@@ -38,7 +38,8 @@ export function notePlace(): () => void {
   const sections = openSections();
   const layer = openedLayerTap();
   const opener = layer ? selectorOf(layer.opener) : null;
-  const tapped = lastTapped();
+  // Left from an overlay, which is not drawn again: focus goes where closing it would put it.
+  const tapped = openerUnderPanels() ?? lastTapped();
   const leftBy = tapped ? selectorOf(tapped) : null;
   // An overlay scrolls the page under it to its top: the place is where the page was before.
   const scroll = scrollUnderPanels() ?? window.scrollY;
