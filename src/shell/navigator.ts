@@ -130,7 +130,7 @@ export function showPage(name: PageName, how: Navigation = {}): void {
 }
 
 /**
- * Leaves the page shown for another (a map from a stall's details, an offer from the search) so
+ * Leaves the page shown for another (a map from a stall's details, an offer from the Search) so
  * that Back draws it afresh with the visitor where they were: its tabs, its open sections, its
  * scroll. `thenOnPage` shows on the new page what the visitor asked for.
  */
