@@ -81,8 +81,11 @@ test('a result opens what it names: the stall details, the offer, the event, the
     'A free mince pie with every loaf',
   );
 
-  // The search keeps what was typed while the visitor looks elsewhere.
+  // Back leaves the offer's detail, then the offers for the search as it was left.
   await page.goBack();
+  await page.goBack();
+  await expect(page.locator('body.find')).toBeVisible();
+  await expect(page.locator('#findinput')).toHaveValue('mince pie');
   await page.goBack();
   await expect(page.locator('body.menu')).toBeVisible();
   await page.getByRole('searchbox', { name: 'Search the guide' }).fill('carols');
@@ -93,7 +96,8 @@ test('a result opens what it names: the stall details, the offer, the event, the
   await expect(carols).toBeInViewport();
 
   await page.goBack();
-  await searchFromMenu(page, 'crumble');
+  await expect(page.locator('body.find')).toBeVisible();
+  await page.locator('#findinput').fill('crumble');
   await resultGroup(page, 'Recipes').locator('.find-result').tap();
   await expect(page.locator('body.recipes')).toBeVisible();
   await expect(page.locator('.recipebig:visible')).toContainText('Bramley apples');

@@ -1,10 +1,11 @@
 // What the phone's Back does, one step at a time: it closes a message box, then an overlay, then
-// the side menu, then a part of the page (an offer's detail, an opened recipe, the search
-// results); then it leaves a page opened from a stall's details for the page and place it was
-// opened from, an inner page for the main menu, a member page for where the member area was
-// entered, and the main menu for the location screen. Only the location screen lets the app go.
-// A loading screen stays until what it waits for arrives. Each page it leads to is shown through
-// the navigator, so a page still waiting for its chunk is dropped.
+// the side menu, then a part of the page (an offer's detail, an opened recipe, the stall search's
+// results); then it leaves a page opened from a place on another (a map from a stall's details,
+// an offer from the Search or the Saved page) for that page and place, an inner page for the
+// main menu, a member page for where the member area was entered, and the main menu for the
+// location screen. Only the location screen lets the app go. A loading screen stays until what
+// it waits for arrives. Each page it leads to is shown through the navigator, so a page still
+// waiting for its chunk is dropped.
 import type { BackOutcome, BackRule } from '../platform/back-button';
 import { isMemberPage } from './content-area';
 import { returnPlace, showPage } from './navigator';
@@ -31,8 +32,10 @@ function pageSteps(): number {
   if (isMemberPage()) return ENTRY_STEPS[memberAreaEntry] + 1;
   if (classes.contains('location')) return 0;
   if (classes.contains('menu') || classes.contains('homepage')) return 1;
-  // A page opened from a stall's details goes back to that page first.
-  return returnPlace() ? 3 : 2;
+  // A page opened from a place on another goes back there first, and so on down the pages.
+  let steps = 2;
+  for (let place = returnPlace(); place; place = place.onward) steps += 1;
+  return steps;
 }
 
 function backDepth(): number {

@@ -168,6 +168,39 @@ describe('Back while a page waits for its script', () => {
   });
 });
 
+describe('a page left keeping the place', () => {
+  it('shows what was asked for once drawn, and Back passes through each page left on its way', async () => {
+    navigator.installPages(
+      {
+        menu: drawPage('menu', '', 'menu'),
+        find: drawPage('find', 'Search', 'results'),
+        offers: drawPage('offers', 'Special Offers', 'offers'),
+        maps: drawPage('maps', 'Centre Map', 'map'),
+      },
+      fakeAreaLoaders({}),
+    );
+    navigator.showPage('find');
+    const seenOnArrival: string[] = [];
+    navigator.leaveKeepingPlace('offers', () => seenOnArrival.push(content() ?? ''));
+    navigator.leaveKeepingPlace('maps');
+    await settled();
+    expect(seenOnArrival).toEqual(['offers']);
+
+    const trail = [{ page: content(), steps: back.backRule.depth() }];
+    for (let press = 0; press < 3; press += 1) {
+      back.backRule.goBack();
+      await settled();
+      trail.push({ page: content(), steps: back.backRule.depth() });
+    }
+    expect(trail).toEqual([
+      { page: 'map', steps: 4 },
+      { page: 'offers', steps: 3 },
+      { page: 'results', steps: 2 },
+      { page: 'menu', steps: 1 },
+    ]);
+  });
+});
+
 describe('"Directions" on a stall', () => {
   async function directions() {
     const { directionsToStall } = await import('../maps/directions');

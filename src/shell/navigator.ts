@@ -78,6 +78,8 @@ export interface Navigation {
 /** Where Back leads from a page that was opened from a place on another page. */
 export interface ReturnPlace {
   readonly goBack: () => void;
+  /** Where Back leads in its turn from the page it returns to. */
+  readonly onward: ReturnPlace | null;
 }
 
 let shown: PageName | null = null;
@@ -128,22 +130,24 @@ export function showPage(name: PageName, how: Navigation = {}): void {
 }
 
 /**
- * Leaves the page shown for another (a map, from a stall's details) so that Back draws it
- * afresh with the visitor where they were: its tabs, its open sections, its scroll.
+ * Leaves the page shown for another (a map from a stall's details, an offer from the Search) so
+ * that Back draws it afresh with the visitor where they were: its tabs, its open sections, its
+ * scroll. `thenOnPage` shows on the new page what the visitor asked for.
  */
-export function leaveKeepingPlace(name: PageName): void {
+export function leaveKeepingPlace(name: PageName, thenOnPage?: () => void): void {
   const from = shown;
   if (from === null) {
-    showPage(name, { clearPage: true });
+    navigate(name, { clearPage: true }, null, thenOnPage);
     return;
   }
   const restore = notePlace();
+  // The page left may itself have been opened from another; Back passes through it to there.
+  const onward = placeToReturnTo;
   navigate(
     name,
     { clearPage: true },
-    {
-      goBack: () => navigate(from, { clearPage: true }, null, restore),
-    },
+    { goBack: () => navigate(from, { clearPage: true }, onward, restore), onward },
+    thenOnPage,
   );
 }
 

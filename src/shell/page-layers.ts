@@ -54,6 +54,11 @@ export function noteTap(target: Element): void {
   lastTap = { opener: target.closest('button, a') ?? target, scrollY: window.scrollY };
 }
 
+/** The control the visitor tapped last. */
+export function lastTapped(): Element | null {
+  return lastTap?.opener ?? null;
+}
+
 /** A page opened one of its layers: one more step for Back. */
 export function pageLayerOpened(): void {
   openedBy = lastTap;

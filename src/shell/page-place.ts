@@ -1,8 +1,8 @@
 // Where the visitor is on a page: the tabs chosen, the sections open, the part of the page
-// opened over its lists (an offer's detail) and the scroll. A page left for a map is drawn
-// afresh on the way back, and this puts the visitor where they were.
-import { openedLayerTap } from './page-layers';
-import { scrollUnderPanels } from './widgets/slide-panel';
+// opened over its lists (an offer's detail), the control they left by and the scroll. A page
+// left for another is drawn afresh on the way back, and this puts the visitor where they were.
+import { lastTapped, openedLayerTap } from './page-layers';
+import { openerUnderPanels, scrollUnderPanels } from './widgets/slide-panel';
 
 /** A selector for the control by its class and data attributes, as a page drawn afresh has it. */
 function selectorOf(control: Element): string | null {
@@ -15,10 +15,10 @@ function selectorOf(control: Element): string | null {
   ].join('');
 }
 
-/** Taps the first such control that shows (the same entry may stand in several lists). */
-function tap(selector: string): void {
+/** The first such control that shows (the same entry may stand in several lists). */
+function shownControl(selector: string): HTMLElement | undefined {
   const controls = [...document.querySelectorAll<HTMLElement>(`.app ${selector}`)];
-  controls.find((each) => !each.closest('[hidden]'))?.click();
+  return controls.find((each) => !each.closest('[hidden]'));
 }
 
 function chosenTabs(): number[] {
@@ -38,6 +38,9 @@ export function notePlace(): () => void {
   const sections = openSections();
   const layer = openedLayerTap();
   const opener = layer ? selectorOf(layer.opener) : null;
+  // Left from an overlay, which is not drawn again: focus goes where closing it would put it.
+  const tapped = openerUnderPanels() ?? lastTapped();
+  const leftBy = tapped ? selectorOf(tapped) : null;
   // An overlay scrolls the page under it to its top: the place is where the page was before.
   const scroll = scrollUnderPanels() ?? window.scrollY;
   return () => {
@@ -52,8 +55,11 @@ export function notePlace(): () => void {
     }
     if (layer && opener) {
       window.scrollTo(0, layer.scrollY);
-      tap(opener);
+      shownControl(opener)?.click();
     }
+    // Focus comes back to the control the page was left by, not to a field the page focuses
+    // when drawn (whose keyboard would cover the list).
+    if (leftBy) shownControl(leftBy)?.focus({ preventScroll: true });
     window.scrollTo(0, scroll);
   };
 }

@@ -1,15 +1,16 @@
 import { readRecipeSet } from '../../content/records';
 import { boundedText } from '../../platform/bounded-text';
 import { storage } from '../../platform/storage';
-import { openPage } from '../../shell/navigator';
+import { leaveKeepingPlace, type PageName } from '../../shell/navigator';
 import { MEAL_SEPARATOR } from '../recipe-block';
 import { showStall } from '../stall-overlay';
 import type { ItemKind } from './guide-items';
 
 // A search result or a kept item opens what it names: a stall's details over the page, or the
 // page of an offer, an event or a recipe with that one shown, as the visitor's own taps would.
+// Back from that page returns to the list at the place it was left.
 
-const PAGES: Record<Exclude<ItemKind, 'stall'>, string> = {
+const PAGES: Record<Exclude<ItemKind, 'stall'>, PageName> = {
   offer: 'offers',
   event: 'forkids',
   recipe: 'recipes',
@@ -61,5 +62,5 @@ export function openItem(kind: ItemKind, index: number): void {
     showStall(index);
     return;
   }
-  openPage(PAGES[kind], () => SHOW[kind](index));
+  leaveKeepingPlace(PAGES[kind], () => SHOW[kind](index));
 }

@@ -2,7 +2,7 @@ import { slideDuration } from '../../platform/animate';
 import { afterNextPaint } from '../../platform/scheduling';
 import { noteBackStep } from '../../platform/back-button';
 import { SWING } from './motion';
-import { scrollAtLastTap } from '../page-layers';
+import { lastTapped, scrollAtLastTap } from '../page-layers';
 
 // Panels that slide up from below the page and back down: the stall details and
 // the voucher overlays. Each one is a dialog that takes focus when it opens and
@@ -69,12 +69,19 @@ export function openPanelCount(): number {
   return openPanels().length;
 }
 
-// Where the page under the panels was scrolled before the first of them opened.
+// Where the page under the panels was scrolled before the first of them opened, and the
+// control that opened it.
 let scrollBeforePanels = 0;
+let openerOfPanels: Element | null = null;
 
 /** Where the page under the open panels was scrolled before they opened; null when none is. */
 export function scrollUnderPanels(): number | null {
   return openPanelCount() > 0 ? scrollBeforePanels : null;
+}
+
+/** The control on the page that opened the first of the open panels; null when none is open. */
+export function openerUnderPanels(): Element | null {
+  return openPanelCount() > 0 ? openerOfPanels : null;
 }
 
 /** Taps the close control of the panel on top; false when no panel is open. */
@@ -111,7 +118,10 @@ function focusWaitingPanels(): void {
  */
 export function openSlidePanel(element: HTMLElement, options: OpenPanelOptions): Promise<void> {
   const below = belowTheView();
-  if (openPanelCount() === 0) scrollBeforePanels = scrollAtLastTap();
+  if (openPanelCount() === 0) {
+    scrollBeforePanels = scrollAtLastTap();
+    openerOfPanels = lastTapped();
+  }
   focusWaitingPanels();
   const state: PanelState = {
     returnFocus: document.activeElement,
