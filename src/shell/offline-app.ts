@@ -2,9 +2,9 @@
 // visitor's first tap, so that its download of the whole app never slows the first paint. A new
 // version waits, and takes over only at a start with no voucher countdown running, so an update
 // never breaks an activation.
-import { Capacitor } from '@capacitor/core';
 // The voucher rules alone, not the member club's whole service layer, which loads on first use.
 import { is_countdown_running } from '../friendsof/functions/voucher-rules';
+import { isNativeShell } from '../platform/native-shell';
 import { reportsNoConnection } from '../platform/network';
 
 const WORKER_URL = './sw.js';
@@ -110,7 +110,7 @@ function registerAtFirstTap(container: ServiceWorkerContainer): void {
  */
 export async function startOfflineApp(): Promise<boolean> {
   // The native shell carries the app's files itself.
-  if (Capacitor.isNativePlatform()) return false;
+  if (isNativeShell()) return false;
   let container: ServiceWorkerContainer | undefined;
   try {
     container = globalThis.navigator?.serviceWorker;
