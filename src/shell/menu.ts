@@ -4,7 +4,6 @@ import { clickEvents } from './binder';
 import { changeBodyClass, updateAppContent } from './content-area';
 import { currentPageLife } from '../platform/page-life';
 import { menuStatus } from './menu-status';
-import { prefetchLeaflet } from '../maps/leaflet-prefetch';
 import { ifLoaded, reach } from './navigator';
 import { VENUE_LOGO } from './artwork';
 import { HOME_ICON, SECTIONS } from './sections';
@@ -58,9 +57,10 @@ export function drawmenu(): void {
   reach('guide', 'showOpenNow', openNowRoom);
   clickEvents();
   // The directory is the page most opened from here: with the guide's chunk already loaded, its
-  // stalls are read at idle rather than at the tap. Leaflet comes then too, ahead of a first map.
+  // stalls are read at idle rather than at the tap. Leaflet comes then too, with the maps' chunk
+  // already loaded, ahead of a first map.
   currentPageLife().whenIdle(() => {
     ifLoaded('guide')?.prepareDirectory();
-    prefetchLeaflet();
+    ifLoaded('maps')?.prefetchLeaflet();
   });
 }
