@@ -22,8 +22,11 @@ export function reportsNoConnection(): boolean {
 
 /** Follows the Network plugin's status; started once the native bridge is ready. */
 export async function watchNetwork(): Promise<void> {
-  // Only the native shell has the plugin, so a browser's start-up never loads it.
-  const { Network } = await import('@capacitor/network');
+  // Only the native shell has the plugin, so a browser's start-up never loads it. A plugin that
+  // cannot load leaves the browser's word.
+  const plugin = await import('@capacitor/network').catch(() => null);
+  if (!plugin) return;
+  const { Network } = plugin;
   // A change may be reported before the first status arrives; that older status must not win.
   Network.getStatus()
     .then((status) => {
