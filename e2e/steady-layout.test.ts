@@ -1,4 +1,5 @@
 import type { Page, Route } from '@playwright/test';
+import { openWithFeeds } from './guide-support';
 import { expect, tapVenue, test } from './support';
 
 // A picture that arrives after its page is drawn must not move the controls: on a slow
@@ -79,3 +80,29 @@ for (const { name, open, scope, controls } of PAGES) {
     expect(await boxesOf(page, scope, controls)).toEqual(before);
   });
 }
+
+// The main menu draws at once; its open-now line comes with the guide's chunk, into room kept
+// for it.
+test('on the main menu no control moves when the open-now line arrives', async ({ page }) => {
+  const held: Route[] = [];
+  let releasing = false;
+  await page.route('**/assets/guide-*.js', async (route) => {
+    if (releasing) await route.continue();
+    else held.push(route);
+  });
+  // 1 January 2027 is a Friday, and Brenmoor opens at 9:00am on Fridays.
+  await page.clock.setFixedTime(new Date('2027-01-01T12:00:00'));
+  await openWithFeeds(
+    page,
+    { openingtimes: [{ locationname: 'Brenmoor', day: 'Friday', time: '9:00am - 5:00pm' }] },
+    '1',
+  );
+  await expect(page.locator('.menu-saved')).toBeVisible();
+  const controls = ['Saved', 'Directory', 'Contact Us'];
+  const before = await boxesOf(page, '.main-menu', controls);
+  expect(held.length).toBeGreaterThan(0);
+  releasing = true;
+  for (const route of held.splice(0)) await route.continue();
+  await expect(page.locator('.open-now')).toHaveText('Open now, closes 5:00pm');
+  expect(await boxesOf(page, '.main-menu', controls)).toEqual(before);
+});

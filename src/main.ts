@@ -25,7 +25,7 @@ if (!(await startOfflineApp())) {
   installPages(PAGES);
   installSwipeRecogniser(document);
   watchBackButton(backRule);
-  onDeviceReady(watchNetwork);
+  onDeviceReady(() => void watchNetwork());
   listenForTaps(document);
   clickEvents();
   prefetchAreasWhenIdle();

@@ -3,7 +3,7 @@ import { storage } from '../platform/storage';
 import { feedTimeoutMs } from '../settings';
 import { restartApp } from '../platform/restart';
 import { fetchAnswer, feedUrl } from './feed-client';
-import { FEED_NAMES, type FeedName } from './records';
+import { FEED_NAMES, type FeedName } from './records/feeds';
 
 /** A venue as its button names it. */
 export interface VenueChoice {

@@ -2,7 +2,7 @@ import { now } from '../platform/clock';
 import { storage } from '../platform/storage';
 import { feedRefreshAgeMs } from '../settings';
 import type { FeedTexts, VenueChoice } from './load-chain';
-import { FEED_NAMES, isFeedPresent } from './records';
+import { FEED_NAMES, isFeedPresent } from './records/feeds';
 import { isTooLargeToKeep } from './too-large';
 
 // The stored venue: its id and name, its five feeds and when they were stored, all written

@@ -1,5 +1,5 @@
 import type { FeedTexts } from './load-chain';
-import { FEED_NAMES } from './records';
+import { FEED_NAMES } from './records/feeds';
 
 // A browser gives each site a fixed share of its storage, whatever room the phone has left
 // (about five million characters). A write refused for room is the venue's own size when it

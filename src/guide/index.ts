@@ -3,6 +3,7 @@ export { drawshops, prepareDirectory } from './directory';
 export { drawforkids } from './events';
 export { drawoffers } from './offers';
 export { drawopeningtimes } from './opening-times';
+export { showOpenNow } from './open-now/open-now-line';
 export { drawrecipes, ingman } from './recipes';
 export { drawstalls } from './search';
 export { showStall, unshowStall } from './stall-overlay';

@@ -5,3 +5,4 @@ export { drawvacant } from './vacant-map';
 export { drawtransport } from './transport-page';
 export { calcRoute, showMap } from './transport-map';
 export { pointInPolygon } from './point-in-polygon';
+export { prefetchLeaflet } from './leaflet-prefetch';

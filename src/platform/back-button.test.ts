@@ -7,7 +7,7 @@ const bridge = vi.hoisted(() => ({
   listeners: new Map<string, () => void>(),
   exitApp: vi.fn(() => Promise.resolve()),
 }));
-vi.mock('@capacitor/core', () => ({ Capacitor: { isNativePlatform: () => bridge.native } }));
+vi.mock('./native-shell', () => ({ isNativeShell: () => bridge.native }));
 vi.mock('@capacitor/app', () => ({
   App: {
     addListener: (event: string, listener: () => void) => {

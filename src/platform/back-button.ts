@@ -2,7 +2,7 @@
 // browser has only its history, so the app keeps a history entry for every step Back can take
 // from what is shown, each numbered by its step. Entries are added when something opens, never
 // when Back is pressed, so that each press of the browser's Back reaches the app.
-import { Capacitor } from '@capacitor/core';
+import { isNativeShell } from './native-shell';
 
 export type BackOutcome = 'back' | 'stay' | 'leave';
 
@@ -80,7 +80,7 @@ async function watchNativeButton(backRule: BackRule): Promise<void> {
 /** Serves the phone's Back by `backRule`, through the native button or the browser's history. */
 export function watchBackButton(backRule: BackRule): void {
   rule = backRule;
-  if (Capacitor.isNativePlatform()) {
+  if (isNativeShell()) {
     watchNativeButton(backRule).catch(() => undefined);
     return;
   }

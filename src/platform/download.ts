@@ -1,10 +1,10 @@
-import { Capacitor } from '@capacitor/core';
+import { isNativeShell } from './native-shell';
 
 // A file the app makes for the visitor to keep, handed to the browser as a download. The native
 // shell's web view has no downloads, so there the app offers no file.
 
 export function canDownload(): boolean {
-  return !Capacitor.isNativePlatform();
+  return !isNativeShell();
 }
 
 /** Hands the file to the browser, which saves it or offers to open it with another app. */

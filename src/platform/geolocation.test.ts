@@ -8,7 +8,7 @@ const bridge = vi.hoisted(() => ({
   clearWatch: vi.fn(),
   checkPermissions: vi.fn(),
 }));
-vi.mock('@capacitor/core', () => ({ Capacitor: { isNativePlatform: () => bridge.native } }));
+vi.mock('./native-shell', () => ({ isNativeShell: () => bridge.native }));
 vi.mock('@capacitor/geolocation', () => ({
   Geolocation: {
     getCurrentPosition: bridge.getCurrentPosition,

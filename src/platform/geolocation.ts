@@ -1,5 +1,5 @@
-import { Capacitor } from '@capacitor/core';
 import { Geolocation } from '@capacitor/geolocation';
+import { isNativeShell } from './native-shell';
 import type { LatLng } from '../settings';
 
 // The device position behind one small door: the native shell's plugin asks for the
@@ -16,7 +16,7 @@ interface Coordinates {
 
 /** The device's position, or null when there is no position service or it fails or is refused. */
 export function currentPosition(): Promise<LatLng | null> {
-  return Capacitor.isNativePlatform() ? nativePosition() : browserPosition();
+  return isNativeShell() ? nativePosition() : browserPosition();
 }
 
 async function nativePosition(): Promise<LatLng | null> {
@@ -54,8 +54,7 @@ function toLatLng(coords: Coordinates): LatLng {
  */
 export async function positionAllowed(): Promise<boolean> {
   try {
-    if (Capacitor.isNativePlatform())
-      return (await Geolocation.checkPermissions()).location === 'granted';
+    if (isNativeShell()) return (await Geolocation.checkPermissions()).location === 'granted';
     const permissions = typeof navigator === 'undefined' ? undefined : navigator.permissions;
     if (!permissions) return false;
     return (await permissions.query({ name: 'geolocation' })).state === 'granted';
@@ -66,7 +65,7 @@ export async function positionAllowed(): Promise<boolean> {
 
 /** Calls `onPosition` with each position the device reports; the result stops it. */
 export function watchPosition(onPosition: (position: LatLng) => void): () => void {
-  return Capacitor.isNativePlatform() ? nativeWatch(onPosition) : browserWatch(onPosition);
+  return isNativeShell() ? nativeWatch(onPosition) : browserWatch(onPosition);
 }
 
 function nativeWatch(onPosition: (position: LatLng) => void): () => void {

@@ -2,10 +2,8 @@ import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { getText } from './http';
 
 const bridge = vi.hoisted(() => ({ native: false, get: vi.fn() }));
-vi.mock('@capacitor/core', () => ({
-  Capacitor: { isNativePlatform: () => bridge.native },
-  CapacitorHttp: { get: bridge.get },
-}));
+vi.mock('./native-shell', () => ({ isNativeShell: () => bridge.native }));
+vi.mock('@capacitor/core', () => ({ CapacitorHttp: { get: bridge.get } }));
 
 const ADDRESS = 'https://content.example/json/offers?locationId=1';
 
@@ -109,6 +107,7 @@ describe('getText in the native shell', () => {
     bridge.get.mockReturnValue(new Promise((resolve) => (answer = resolve)));
     const controller = new AbortController();
     const pending = getText(ADDRESS, controller.signal);
+    await vi.waitFor(() => expect(bridge.get).toHaveBeenCalled());
     controller.abort();
     expect(await pending).toBeNull();
     answer({ status: 200, data: 'getoffers([])' });

@@ -1,4 +1,4 @@
-import { Capacitor, CapacitorHttp } from '@capacitor/core';
+import { isNativeShell } from './native-shell';
 
 // In the native shell the plugin's own HTTP carries the requests, since the operator's servers
 // may send no CORS header. The plugin is called directly: its fetch patch would change every
@@ -6,7 +6,7 @@ import { Capacitor, CapacitorHttp } from '@capacitor/core';
 
 /** GETs a text, or null on any failure: the callers treat every failure alike. */
 export function getText(url: string, signal?: AbortSignal): Promise<string | null> {
-  return Capacitor.isNativePlatform() ? nativeGetText(url, signal) : fetchText(url, signal);
+  return isNativeShell() ? nativeGetText(url, signal) : fetchText(url, signal);
 }
 
 // 'no-cache': a copy the browser kept is used only once its server has said it is still current.
@@ -22,8 +22,10 @@ async function fetchText(url: string, signal?: AbortSignal): Promise<string | nu
 
 // The plugin cannot cancel a request, so an abort settles the promise at once and the late
 // answer is dropped.
-function nativeGetText(url: string, signal?: AbortSignal): Promise<string | null> {
-  if (signal?.aborted) return Promise.resolve(null);
+async function nativeGetText(url: string, signal?: AbortSignal): Promise<string | null> {
+  const plugins = await import('@capacitor/core').catch(() => null);
+  if (!plugins || signal?.aborted) return null;
+  const { CapacitorHttp } = plugins;
   return new Promise((resolve) => {
     const abandon = (): void => resolve(null);
     signal?.addEventListener('abort', abandon, { once: true });

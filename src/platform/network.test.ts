@@ -37,7 +37,7 @@ describe('reportsNoConnection once the Network plugin is watched', () => {
   async function watchedNetwork(): Promise<typeof import('./network')> {
     vi.resetModules();
     const network = await import('./network');
-    network.watchNetwork();
+    await network.watchNetwork();
     await Promise.resolve();
     return network;
   }

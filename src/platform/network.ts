@@ -1,6 +1,6 @@
 // Network state. The native shell's Network plugin knows the connection type; a browser only
 // knows navigator.onLine. Anything that cannot tell counts as connected.
-import { Network, type ConnectionStatus } from '@capacitor/network';
+import type { ConnectionStatus } from '@capacitor/network';
 
 let pluginReportsNone: boolean | undefined;
 
@@ -21,7 +21,12 @@ export function reportsNoConnection(): boolean {
 }
 
 /** Follows the Network plugin's status; started once the native bridge is ready. */
-export function watchNetwork(): void {
+export async function watchNetwork(): Promise<void> {
+  // Only the native shell has the plugin, so a browser's start-up never loads it. A plugin that
+  // cannot load leaves the browser's word.
+  const plugin = await import('@capacitor/network').catch(() => null);
+  if (!plugin) return;
+  const { Network } = plugin;
   // A change may be reported before the first status arrives; that older status must not win.
   Network.getStatus()
     .then((status) => {

@@ -1,5 +1,5 @@
-import { Capacitor } from '@capacitor/core';
 import { Share } from '@capacitor/share';
+import { isNativeShell } from './native-shell';
 
 // Sending a text to another app: the native shell's share sheet, a browser's Web Share, or, where
 // neither exists, the clipboard, so the visitor can paste it.
@@ -35,7 +35,7 @@ async function copy(message: ShareMessage): Promise<ShareOutcome> {
 
 /** Shares `message`; call it from a tap, which a browser's share and clipboard both ask for. */
 export async function shareMessage(message: ShareMessage): Promise<ShareOutcome> {
-  if (Capacitor.isNativePlatform()) return nativeShare(message);
+  if (isNativeShell()) return nativeShare(message);
   const data = { title: message.title, text: message.text };
   if (typeof navigator.share === 'function' && (navigator.canShare?.(data) ?? true)) {
     try {

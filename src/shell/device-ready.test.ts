@@ -2,7 +2,7 @@ import { afterEach, describe, expect, it, vi } from 'vitest';
 import { onDeviceReady } from './device-ready';
 
 const bridge = vi.hoisted(() => ({ native: false }));
-vi.mock('@capacitor/core', () => ({ Capacitor: { isNativePlatform: () => bridge.native } }));
+vi.mock('../platform/native-shell', () => ({ isNativeShell: () => bridge.native }));
 
 function fireDeviceReady(): void {
   document.dispatchEvent(new Event('deviceready'));

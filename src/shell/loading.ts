@@ -1,4 +1,4 @@
-import { FEED_NAMES } from '../content/records';
+import { FEED_NAMES } from '../content/records/feeds';
 import { h } from '../platform/dom';
 import { afterNextPaint } from '../platform/scheduling';
 import { LOADER, LOADING_LOGO } from './artwork';

@@ -4,18 +4,17 @@ import { clickEvents } from './binder';
 import { changeBodyClass, updateAppContent } from './content-area';
 import { currentPageLife } from '../platform/page-life';
 import { menuStatus } from './menu-status';
-import { prefetchLeaflet } from '../maps/leaflet-prefetch';
-import { ifLoaded } from './navigator';
+import { ifLoaded, reach } from './navigator';
 import { VENUE_LOGO } from './artwork';
 import { HOME_ICON, SECTIONS } from './sections';
 import { APP_NAME } from './start-views';
 import { menuSearch } from '../guide/find/menu-search';
-import { openNowLine } from '../guide/open-now/open-now-line';
 
 export function drawmenu(): void {
   changeBodyClass('menu');
   const venueName = storage.get('locationName') ?? '';
   const status = menuStatus(venueName);
+  const openNowRoom = h('div', { class: 'open-now-room' });
   updateAppContent(
     h(
       'div',
@@ -36,7 +35,7 @@ export function drawmenu(): void {
         ),
       ),
       h('h1', { class: 'main-menu-venue' }, venueName),
-      openNowLine(),
+      openNowRoom,
       status.element,
       menuSearch(),
       h(
@@ -54,11 +53,14 @@ export function drawmenu(): void {
     ),
   );
   status.followRefresh();
+  // At once when the guide is there; otherwise into the room kept for it, moving nothing.
+  reach('guide', 'showOpenNow', openNowRoom);
   clickEvents();
   // The directory is the page most opened from here: with the guide's chunk already loaded, its
-  // stalls are read at idle rather than at the tap. Leaflet comes then too, ahead of a first map.
+  // stalls are read at idle rather than at the tap. Leaflet comes then too, with the maps' chunk
+  // already loaded, ahead of a first map.
   currentPageLife().whenIdle(() => {
     ifLoaded('guide')?.prepareDirectory();
-    prefetchLeaflet();
+    ifLoaded('maps')?.prefetchLeaflet();
   });
 }
