@@ -1,6 +1,6 @@
 // The member comes back to the app, from the mail for instance: the page comes to the front
 // again in a browser, and the native shell reports a resume. Watched while the page lasts.
-import { Capacitor } from '@capacitor/core';
+import { isNativeShell } from '../../platform/native-shell';
 import { onPageTeardown } from '../../platform/page-life';
 
 function watchVisibility(onReturn: () => void): () => void {
@@ -32,7 +32,7 @@ function watchResume(onReturn: () => void): () => void {
 export function onAppReturn(onReturn: () => void): void {
   const stops = [watchVisibility(onReturn)];
   // The web build of the plugin follows page visibility too, which is watched already.
-  if (Capacitor.isNativePlatform()) stops.push(watchResume(onReturn));
+  if (isNativeShell()) stops.push(watchResume(onReturn));
   onPageTeardown(() => {
     for (const stop of stops) stop();
   });
