@@ -102,7 +102,7 @@ for (const size of ['100%', '200%'] as const) {
         'This email address is not confirmed yet. Please click the link in the email we sent you when you joined, or ask for the email again.',
       );
       expect(await seriousViolations(page)).toEqual([]);
-      await notice.getByRole('button', { name: 'Resend email' }).tap();
+      await tapSettled(notice.getByRole('button', { name: 'Resend email' }));
       await expect(page.getByRole('status')).toHaveText(
         'We have successfully sent you the confirmation email, please check your inbox.',
       );
@@ -128,7 +128,7 @@ for (const size of ['100%', '200%'] as const) {
         await submitSignIn(page, email, 'a-guess');
         await expect(page.getByRole('alert')).toHaveText(message);
         expect(await page.evaluate(() => localStorage.getItem('user_friendsof'))).toBeNull();
-        await page.getByRole('button', { name: 'Forgot Password?' }).tap();
+        await tapSettled(page.getByRole('button', { name: 'Forgot Password?' }));
         await expect(page.locator('body')).toHaveClass('friendsof forgot-password');
       });
     }
