@@ -1,7 +1,7 @@
 import type { Map as LeafletMap } from 'leaflet';
 import { idKey, readStalls, type Stall } from '../content/records';
 import type { Leaflet } from '../platform/map';
-import { afterNextPaint, nextPaint } from '../platform/scheduling';
+import { nextPaint } from '../platform/scheduling';
 import { storage } from '../platform/storage';
 import type { LatLng } from '../settings';
 import { reach } from '../shell/navigator';
@@ -11,6 +11,7 @@ import { stallBubbleContent } from './bubble-content';
 import { drawmapsbrenmoor } from './day-maps-page';
 import { boxCentre, outlineTable, type MappedStall } from './mapped-stalls';
 import { locatedStall } from './located-stall';
+import { nearAndFar, type ViewBox } from './near-view';
 import { highlightLayer } from './outline-layer';
 import { drawMapPage } from './map-page';
 import type { PageLife } from './page-life';
@@ -50,8 +51,9 @@ function tapStallMap(view: StallMap, table: readonly MappedStall[], at: LatLng):
 
 /**
  * Shows the stall a locate link asked for, then clears the request. Every outline is marked and
- * the bubble ends at the last one's centre: one bubble and one pan answer at once, and one
- * highlight of all the outlines follows once that is on screen, however many they are.
+ * the bubble ends at the last one's centre: one bubble and one pan answer at once; the
+ * highlight of the outlines near the view follows once that is on screen, and of the others
+ * at idle, however many they are.
  */
 function pickOutRequestedStall(
   view: StallMap,
@@ -65,10 +67,27 @@ function pickOutRequestedStall(
   if (!found) return;
   showStallBubble(view, found, boxCentre(found.last));
   storage.set('stalllocateid', 'null');
-  afterNextPaint(() => {
-    // A tap on another stall meanwhile has the last word.
-    if (!life.ended() && view.shown === found) view.highlights.add(found.outlines());
+  // A tap on another stall meanwhile has the last word.
+  const stillShown = () => view.shown === found;
+  life.afterPaint(() => {
+    if (!stillShown()) return;
+    const { near, far } = nearAndFar(found.outlines(), viewBox(view.map));
+    view.highlights.add(near);
+    life.whenIdle(() => {
+      if (far.length > 0 && stillShown()) view.highlights.add(far);
+    });
   });
+}
+
+// What a pan of half a screen from the bubble brings on screen.
+function viewBox(map: LeafletMap): ViewBox {
+  const bounds = map.getBounds().pad(0.5);
+  return {
+    south: bounds.getSouth(),
+    west: bounds.getWest(),
+    north: bounds.getNorth(),
+    east: bounds.getEast(),
+  };
 }
 
 async function drawStallMap(
