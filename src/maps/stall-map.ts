@@ -1,5 +1,5 @@
 import type { Map as LeafletMap } from 'leaflet';
-import { idKey, readStalls, type Stall } from '../content/records';
+import { idKey, readStalls, type Outline, type Stall } from '../content/records';
 import type { Leaflet } from '../platform/map';
 import { nextPaint } from '../platform/scheduling';
 import { storage } from '../platform/storage';
@@ -18,6 +18,13 @@ import type { PageLife } from './page-life';
 import { streetMap } from './street-map';
 import { screenOf, tapTarget } from './tap-target';
 import { followPositionIfAllowed } from './you-are-here';
+
+/** The page's stalls, read at the first need, and the outlines read so far. */
+interface PageStalls {
+  all(): readonly Stall[];
+  table(): readonly MappedStall[];
+  read: Map<Stall, readonly Outline[]>;
+}
 
 interface StallMap {
   map: LeafletMap;
@@ -55,15 +62,11 @@ function tapStallMap(view: StallMap, table: readonly MappedStall[], at: LatLng):
  * highlight of the outlines near the view follows once that is on screen, and of the others
  * at idle, however many they are.
  */
-function pickOutRequestedStall(
-  view: StallMap,
-  stalls: () => readonly Stall[],
-  life: PageLife,
-): void {
+function pickOutRequestedStall(view: StallMap, stalls: PageStalls, life: PageLife): void {
   const wanted = storage.get('stalllocateid');
   // Only an id can match; the stalls are not read for an empty request ("null").
   if (idKey(wanted) === null) return;
-  const found = locatedStall(stalls(), wanted);
+  const found = locatedStall(stalls.all(), wanted);
   if (!found) return;
   showStallBubble(view, found, boxCentre(found.last));
   storage.set('stalllocateid', 'null');
@@ -71,7 +74,9 @@ function pickOutRequestedStall(
   const stillShown = () => view.shown === found;
   life.afterPaint(() => {
     if (!stillShown()) return;
-    const { near, far } = nearAndFar(found.outlines(), viewBox(view.map));
+    const outlines = found.outlines();
+    stalls.read.set(found.stall, outlines);
+    const { near, far } = nearAndFar(outlines, viewBox(view.map));
     view.highlights.add(near);
     life.whenIdle(() => {
       if (far.length > 0 && stillShown()) view.highlights.add(far);
@@ -93,8 +98,7 @@ function viewBox(map: LeafletMap): ViewBox {
 async function drawStallMap(
   L: Leaflet,
   canvas: HTMLElement,
-  stalls: () => readonly Stall[],
-  table: () => readonly MappedStall[],
+  stalls: PageStalls,
   life: PageLife,
 ): Promise<void> {
   const map = await streetMap(L, canvas, { centre: OSTLEYLATLNG, zoom: 18 }, life);
@@ -104,13 +108,13 @@ async function drawStallMap(
     bubble: mapBubble(L, map, 'stall', OSTLEY_BUBBLE_ANCHOR),
     highlights: highlightLayer(L, map),
   };
-  map.on('click', (event) => tapStallMap(view, table(), toLatLng(event.latlng)));
+  map.on('click', (event) => tapStallMap(view, stalls.table(), toLatLng(event.latlng)));
   followPositionIfAllowed(L, map, life);
   pickOutRequestedStall(view, stalls, life);
   // Read once the map as located is on screen, while the tiles come, so that the first tap
   // finds them ready.
   await nextPaint();
-  if (!life.ended()) table();
+  if (!life.ended()) stalls.table();
 }
 
 /** Computes `read` at its first call and hands out that result from then on. */
@@ -128,7 +132,8 @@ export function drawmaps(): void {
   // The stalls as they were when the page was drawn; their outlines are read at the first need,
   // so that opening the page parses none.
   const text = storage.get('stalls');
-  const stalls = once(() => readStalls(text));
-  const table = once(() => outlineTable(stalls(), 0));
-  drawMapPage('maps', 'Maps', (L, canvas, life) => drawStallMap(L, canvas, stalls, table, life));
+  const all = once(() => readStalls(text));
+  const read = new Map<Stall, readonly Outline[]>();
+  const stalls: PageStalls = { all, table: once(() => outlineTable(all(), 0, read)), read };
+  drawMapPage('maps', 'Maps', (L, canvas, life) => drawStallMap(L, canvas, stalls, life));
 }
