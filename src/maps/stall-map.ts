@@ -78,8 +78,9 @@ function pickOutRequestedStall(view: StallMap, stalls: PageStalls, life: PageLif
     stalls.read.set(found.stall, outlines);
     const { near, far } = nearAndFar(outlines, viewBox(view.map));
     view.highlights.add(near);
+    if (far.length === 0) return;
     life.whenIdle(() => {
-      if (far.length > 0 && stillShown()) view.highlights.add(far);
+      if (stillShown()) view.highlights.add(far);
     });
   });
 }
