@@ -156,6 +156,50 @@ test.describe('the stall map', () => {
   });
 });
 
+test.describe('a stall of many outlines', () => {
+  // A grid of 4 m pitches around the centre, and pitches 400 m off to the east, west and north,
+  // far out of view at zoom 18; the bubble stands at the grid's last pitch.
+  const FAR = [
+    box(OSTLEY, 400, 0, 404, 4),
+    box(OSTLEY, -404, 0, -400, 4),
+    box(OSTLEY, 0, 400, 4, 404),
+  ];
+  const GRID = Array.from({ length: 400 }, (_, i) => {
+    const east = (i % 20) * 5 - 50;
+    const north = Math.floor(i / 20) * 5 - 50;
+    return box(OSTLEY, east, north, east + 4, north + 4);
+  });
+  const MANY: FixtureStall[] = [
+    {
+      id: 4,
+      stall: 'Row M',
+      name: 'Many pitches',
+      vacant: 0,
+      coordinates: coordinates(...FAR, ...GRID),
+    },
+  ];
+  /** How many rings the highlights draw, over all their paths. */
+  const ringsDrawn = (page: Page) =>
+    highlights(page).evaluateAll((paths) =>
+      paths.reduce((sum, path) => sum + (path.getAttribute('d')?.match(/M/g)?.length ?? 0), 0),
+    );
+
+  test('locating it highlights every outline, near and far', async ({ page }) => {
+    await openWith(page, '2', 'maps', MANY, { stalllocateid: '4' });
+    await expect(bubble(page).locator('.bubble-stall')).toHaveText('Row M');
+    expect(await stored(page, 'stalllocateid')).toBe('null');
+    // The pitches on screen are highlighted first; those far off are not drawn at this zoom.
+    await expect.poll(() => ringsDrawn(page)).toBeGreaterThan(300);
+    // Zoomed out step by step, every outline shows highlighted, the far ones with the rest.
+    await expect
+      .poll(async () => {
+        await page.locator('.leaflet-control-zoom-out').click();
+        return ringsDrawn(page);
+      })
+      .toBe(FAR.length + GRID.length);
+  });
+});
+
 test.describe('positions off the earth in a stall feed', () => {
   for (const [label, bad] of [
     ['a longitude of 1e20', { lat: OSTLEY.lat, lng: 1e20 }],

@@ -149,8 +149,12 @@ async function walkBigVenue(page: Page, base: string, size: typeof BASE): Promis
   };
 }
 
-/** The stall map's locate of one stall with `count` outlines, from the main menu's tap. */
-async function timeLocate(page: Page, base: string, count: number): Promise<TapTime> {
+/** The stall map's locate of one stall with `count` outlines, from the main menu's tap: its bubble and its highlight. */
+async function timeLocate(
+  page: Page,
+  base: string,
+  count: number,
+): Promise<TapTime & { highlighted: number }> {
   await page.goto(base, { waitUntil: 'networkidle0' });
   await openVenue(page, 'Ostley');
   await page.evaluate((count) => {
@@ -171,10 +175,31 @@ async function timeLocate(page: Page, base: string, count: number): Promise<TapT
     );
     localStorage.setItem('stalllocateid', '1');
   }, count);
-  await slowedDown(page, () =>
-    tapUntil(page, 'body.maps .map-bubble', '.main-menu-section', 'Centre Map'),
+  await slowedDown(page, async () => {
+    await watchHighlight(page);
+    await tapUntil(page, 'body.maps .map-bubble', '.main-menu-section', 'Centre Map');
+  });
+  const highlighted = await page.waitForFunction(
+    () => (window as HighlightWatch).benchHighlighted,
+    { timeout: 60_000 },
   );
-  return (await tapTimes(page)).at(-1)!;
+  return { ...(await tapTimes(page)).at(-1)!, highlighted: Number(await highlighted.jsonValue()) };
+}
+
+type HighlightWatch = { benchHighlighted?: number; benchTaps?: { inputs: { at: number }[] } };
+
+/** Keeps the time from the last tap to the frame in which the stall's highlight first shows. */
+function watchHighlight(page: Page): Promise<void> {
+  return page.evaluate(() => {
+    const watch = window as HighlightWatch;
+    const observer = new MutationObserver(() => {
+      if (!document.querySelector('.leaflet-overlay-pane path')) return;
+      observer.disconnect();
+      const tapped = watch.benchTaps!.inputs.at(-1)!.at;
+      requestAnimationFrame(() => (watch.benchHighlighted = performance.now() - tapped));
+    });
+    observer.observe(document, { subtree: true, childList: true });
+  });
 }
 
 function medianTap(runs: readonly Run[], step: Step): TapTime {
@@ -233,7 +258,9 @@ export async function benchBigVenue(port: number): Promise<void> {
           for (const count of [1, LOCATE_OUTLINES]) {
             const page = await phonePage(browser);
             const tap = await timeLocate(page, base, count);
-            console.log(tapLine(`locate, ${count} outline${count === 1 ? '' : 's'}`, tap));
+            console.log(
+              `${tapLine(`locate, ${count} outline${count === 1 ? '' : 's'}`, tap)}, highlighted ${tap.highlighted.toFixed(0).padStart(4)} ms`,
+            );
             await page.browserContext().close();
           }
         }

@@ -19,7 +19,13 @@ import {
   type DirectorySection,
 } from './directory-sections';
 import { drawGuidePage, headingText, tabBarWithSearch } from './guide-page';
-import { lazyEntries, screenful, type EntryShape, type Screenful } from './lazy-entries';
+import {
+  appendEntriesAfterPaint,
+  lazyEntries,
+  screenful,
+  type EntryShape,
+  type Screenful,
+} from './lazy-entries';
 import { keepInPlace } from './scroll-pin';
 import { prepareSearch } from './search-index';
 import { showStall } from './stall-overlay';
@@ -30,20 +36,22 @@ const STALL_ENTRY: EntryShape = { height: 'var(--tap)' };
 
 // A big directory holds thousands of entries: each is a copy of one built entry, given its own
 // index and its name as text, and those beyond the first screenful are built as they are needed.
-function entries(stalls: readonly Stall[], section: DirectorySection, first: Screenful): Child[] {
+function stallEntries(
+  stalls: readonly Stall[],
+  section: DirectorySection,
+): (position: number) => HTMLElement {
   const model = h('button', { type: 'button', class: 'stall-entry' });
-  return lazyEntries(
-    section.stalls.length,
-    (position) => {
-      const index = section.stalls[position]!;
-      const entry = model.cloneNode(false) as HTMLElement;
-      entry.setAttribute('data-index', String(index));
-      entry.textContent = boundedText(stalls[index]!.name ?? '');
-      return entry;
-    },
-    first,
-    STALL_ENTRY,
-  );
+  return (position) => {
+    const index = section.stalls[position]!;
+    const entry = model.cloneNode(false) as HTMLElement;
+    entry.setAttribute('data-index', String(index));
+    entry.textContent = boundedText(stalls[index]!.name ?? '');
+    return entry;
+  };
+}
+
+function entries(stalls: readonly Stall[], section: DirectorySection, first: Screenful): Child[] {
+  return lazyEntries(section.stalls.length, stallEntries(stalls, section), first, STALL_ENTRY);
 }
 
 // A section's entries are built when it is first opened: most visitors open one or two.
@@ -59,17 +67,21 @@ function categorySection(stalls: readonly Stall[], section: DirectorySection): H
   return h('div', { id: section.id, class: 'category-section' }, heading, body);
 }
 
+// The Name view is drawn by its tab's tap: the tap's frame holds the entries that fill the
+// screen, and each section's other entries follow it.
 function letterSection(
   stalls: readonly Stall[],
   section: DirectorySection,
   first: Screenful,
 ): HTMLElement {
-  return h(
+  const element = h(
     'section',
     { id: section.id, class: 'letter-section', 'aria-label': headingText(section.key) },
     h('h2', { class: 'letter-heading' }, headingText(section.key)),
-    ...entries(stalls, section, first),
   );
+  const count = section.stalls.length;
+  appendEntriesAfterPaint(element, count, stallEntries(stalls, section), first, STALL_ENTRY);
+  return element;
 }
 
 // The title bar grows with the text size, so the section is placed under it as it is now.

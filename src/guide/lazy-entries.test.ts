@@ -1,6 +1,6 @@
 import { afterEach, beforeAll, describe, expect, it, vi } from 'vitest';
 import { h } from '../platform/dom';
-import { appendInTurn, lazyEntries, screenful } from './lazy-entries';
+import { appendEntriesAfterPaint, appendInTurn, lazyEntries, screenful } from './lazy-entries';
 
 // The blocks come near the screen when the test says so.
 const watched = new Set<Element>();
@@ -75,6 +75,36 @@ describe('lazyEntries', () => {
     await idle();
     await idle();
     expect(names(list)).toHaveLength(30);
+  });
+});
+
+describe('appendEntriesAfterPaint', () => {
+  it.each<[string, number, number]>([
+    ['a list longer than the screen', 150, 30],
+    ['a list shorter than the screen', 12, 12],
+  ])(
+    'puts the first screenful of %s in at once, and every entry in order later',
+    async (_case, count, atOnce) => {
+      const section = h('section', {}, h('h2', {}, 'A'));
+      document.body.append(section);
+      appendEntriesAfterPaint(section, count, entry, screenful(), SHAPE);
+      expect(names(section)).toEqual(stallsUpTo(atOnce));
+      expect(section.querySelectorAll('.entry-block')).toHaveLength(0);
+      await vi.waitFor(() => expect(names(section)).toEqual(stallsUpTo(count)), {
+        timeout: 10_000,
+      });
+      expect(section.firstElementChild?.textContent).toBe('A');
+    },
+  );
+
+  it('shares the screenful with the lists after it', () => {
+    const first = screenful();
+    const top = h('section');
+    const next = h('section');
+    appendEntriesAfterPaint(top, 25, entry, first, SHAPE);
+    appendEntriesAfterPaint(next, 25, entry, first, SHAPE);
+    expect(names(top)).toHaveLength(25);
+    expect(names(next)).toHaveLength(5);
   });
 });
 

@@ -1,5 +1,5 @@
 import { append, h, type Child } from '../platform/dom';
-import { whenIdle } from '../platform/scheduling';
+import { afterNextPaint, whenIdle } from '../platform/scheduling';
 import { buildOnFirstUse, ensureBuilt } from '../shell/widgets';
 
 // A big venue's lists hold thousands of entries. The first screenful is built with the page; the
@@ -94,6 +94,33 @@ function waitingBlock(count: number, shape: EntryShape, entries: () => Child[]):
   return block;
 }
 
+/** The entries `first` still allows at once, from the start. */
+function entriesNow(count: number, entry: (position: number) => Child, first: Screenful): Child[] {
+  const now = Math.min(count, Math.max(0, first.left));
+  first.left -= now;
+  return Array.from({ length: now }, (_, i) => entry(i));
+}
+
+/** The entries from `from` on, in waiting blocks. */
+function waitingBlocks(
+  from: number,
+  count: number,
+  entry: (position: number) => Child,
+  shape: EntryShape,
+): HTMLElement[] {
+  const blocks: HTMLElement[] = [];
+  for (let start = from; start < count; start += BLOCK) {
+    const end = Math.min(count, start + BLOCK);
+    blocks.push(
+      waitingBlock(end - start, shape, () =>
+        Array.from({ length: end - start }, (_, i) => entry(start + i)),
+      ),
+    );
+  }
+  if (blocks.length > 0) fillAtIdle();
+  return blocks;
+}
+
 /**
  * The `count` entries made by `entry`, in order: as many as `first` still allows at once, the
  * others in blocks built as they are needed.
@@ -104,20 +131,26 @@ export function lazyEntries(
   first: Screenful,
   shape: EntryShape,
 ): Child[] {
-  const now = Math.min(count, Math.max(0, first.left));
-  first.left -= now;
-  const made: Child[] = [];
-  for (let i = 0; i < now; i += 1) made.push(entry(i));
-  for (let from = now; from < count; from += BLOCK) {
-    const to = Math.min(count, from + BLOCK);
-    made.push(
-      waitingBlock(to - from, shape, () =>
-        Array.from({ length: to - from }, (_, i) => entry(from + i)),
-      ),
-    );
-  }
-  if (made.length > now) fillAtIdle();
-  return made;
+  const made = entriesNow(count, entry, first);
+  return [...made, ...waitingBlocks(made.length, count, entry, shape)];
+}
+
+/**
+ * Appends to `list` the entries `lazyEntries` would make, for a list a tap shows: the entries
+ * `first` allows at once, and the waiting blocks of the others once the tap's frame is painted,
+ * so that the frame lays out only what fills the screen.
+ */
+export function appendEntriesAfterPaint(
+  list: HTMLElement,
+  count: number,
+  entry: (position: number) => Child,
+  first: Screenful,
+  shape: EntryShape,
+): void {
+  const made = entriesNow(count, entry, first);
+  append(list, made);
+  if (made.length < count)
+    afterNextPaint(() => append(list, waitingBlocks(made.length, count, entry, shape)));
 }
 
 // The newest filling of each list: a list filled again stops the filling before.

@@ -26,7 +26,26 @@ describe('lastOutlineOf', () => {
     ['a last ring of two points', JSON.stringify([ring(1), ring(2).slice(0, 2)])],
     ['text after the list', `${JSON.stringify([ring(1)])} x`],
     ['no text', null],
+    ['rings held in an object', JSON.stringify({ rings: [ring(1)] })],
+    ['a last element that is no ring', JSON.stringify([ring(1), 5])],
   ])('gives nothing for %s', (_case, text) => {
     expect(lastOutlineOf(text)).toBeNull();
+  });
+
+  // Texts beside the points, with quotes, backslashes and brackets of their own.
+  it.each(['"', '\\', '\\"', '"]', '[{', '\\\\"]', '}]"', ''])(
+    'reads the last ring as the whole text read does when its points carry %j',
+    (note) => {
+      const noted = (lat: number) => ring(lat).map((point) => ({ ...point, note }));
+      const text = JSON.stringify([noted(1), ring(2), noted(3)]);
+      expect(lastOutlineOf(text)).toEqual(readOutlines(text).at(-1));
+    },
+  );
+
+  it('reads the last of twenty thousand rings', () => {
+    const rings = Array.from({ length: 20_000 }, (_, i) => ring(i / 1000));
+    expect(lastOutlineOf(JSON.stringify(rings))).toEqual(
+      readOutlines(JSON.stringify(rings)).at(-1),
+    );
   });
 });

@@ -43,3 +43,14 @@ describe('locatedStall', () => {
     expect(found?.last ?? null).toEqual(inTable?.outlines.at(-1) ?? null);
   });
 });
+
+describe('outlineTable after a locate', () => {
+  it('takes the located stall as read, and reads every other stall itself', () => {
+    const found = locatedStall(STALLS, 5)!;
+    const read = new Map([[found.stall, found.outlines()]]);
+    const table = outlineTable(STALLS, 0, read);
+    expect(table).toEqual(outlineTable(STALLS, 0));
+    // The very list the locate read, not a second reading of the same text.
+    expect(table.find((entry) => entry.stall === found.stall)?.outlines).toBe(found.outlines());
+  });
+});

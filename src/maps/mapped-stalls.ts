@@ -9,9 +9,12 @@ export interface MappedStall {
   readonly outlines: readonly Outline[];
 }
 
-function mapped(stall: Stall, index: number): MappedStall | null {
+/** Outlines a page has read already, by their stall: a stall of thousands is read once. */
+export type ReadOutlines = ReadonlyMap<Stall, readonly Outline[]>;
+
+function mapped(stall: Stall, index: number, read?: ReadOutlines): MappedStall | null {
   const key = idKey(stall.id);
-  const outlines = readOutlines(stall.coordinates);
+  const outlines = read?.get(stall) ?? readOutlines(stall.coordinates);
   return key === null || outlines.length === 0 ? null : { key, index, stall, outlines };
 }
 
@@ -19,11 +22,15 @@ function mapped(stall: Stall, index: number): MappedStall | null {
  * The stalls of one kind (0 trading, 1 vacant) that have outlines, one per id, in ascending id
  * order; a later stall with an id already seen replaces the earlier one.
  */
-export function outlineTable(stalls: readonly Stall[], vacant: 0 | 1): MappedStall[] {
+export function outlineTable(
+  stalls: readonly Stall[],
+  vacant: 0 | 1,
+  read?: ReadOutlines,
+): MappedStall[] {
   const byKey = new Map<string, MappedStall>();
   stalls.forEach((stall, index) => {
     if (stall.vacant !== vacant) return;
-    const entry = mapped(stall, index);
+    const entry = mapped(stall, index, read);
     if (entry) byKey.set(entry.key, entry);
   });
   return [...byKey.values()].sort((a, b) => wholeNumberOf(a.key)! - wholeNumberOf(b.key)!);

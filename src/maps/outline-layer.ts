@@ -1,4 +1,4 @@
-import type { Map as LeafletMap, Polygon } from 'leaflet';
+import type { LatLngLiteral, Map as LeafletMap, Polygon } from 'leaflet';
 import type { Outline } from '../content/records';
 import type { Leaflet } from '../platform/map';
 
@@ -7,8 +7,10 @@ const LINE = { opacity: 0.8, weight: 3, fillOpacity: 0.35 } as const;
 export const CHOSEN_STYLE = { ...LINE, color: '#009e5d', fillColor: '#01c675' } as const;
 export const VACANT_STYLE = { ...LINE, color: '#bab9b9', fillColor: '#cdcbcb' } as const;
 
-function rings(outlines: readonly Outline[]): [number, number][][] {
-  return outlines.map((outline) => outline.map((point) => [point.lat, point.lng]));
+// Leaflet takes our points as they are and never changes them: a stall of thousands of
+// outlines is not copied first.
+function rings(outlines: readonly Outline[]): LatLngLiteral[][] {
+  return outlines as LatLngLiteral[][];
 }
 
 /** The stall map's highlights: each one is drawn over the map and all go at once. */
