@@ -46,11 +46,16 @@ test('a new build that takes over at a reopen carries a running countdown on to 
   test.setTimeout(120_000);
   await page.clock.install();
   await openOffers(page, VOUCHERS);
-  await recordRedemptions(page);
+  const reported = await recordRedemptions(page);
   await untilOfflineReady(page);
   const activated = await activate(page);
   await expect(activated).toBeVisible();
   await page.clock.resume();
+  // The activation's own report is answered before the records are taken to compare.
+  await expect.poll(() => reported.length).toBe(1);
+  await expect
+    .poll(() => storedRecords(page))
+    .toEqual([expect.objectContaining({ id: 1, sync: 1 })]);
   await storeRecordOfAnOlderBuild(page);
   const records = await storedRecords(page);
 
