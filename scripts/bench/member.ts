@@ -53,7 +53,14 @@ async function memberPage(browser: Browser, base: string, redemptions: unknown[]
     ([offers, records]) => {
       localStorage.setItem(
         'user_friendsof',
-        JSON.stringify({ id: 1, confirm: 'yes', haspassword: 'yes', password: 'digest' }),
+        // A record of today's builds, with its token: one without is asked to sign in again.
+        JSON.stringify({
+          id: 1,
+          confirm: 'yes',
+          haspassword: 'yes',
+          password: 'digest',
+          token: 'bench',
+        }),
       );
       localStorage.setItem('user_friendsof_is_logged_in', 'true');
       localStorage.setItem('offers_friendsof', JSON.stringify(offers));
