@@ -141,6 +141,24 @@ describe('with_member_token', () => {
     expect(with_member_token(endpoint, args)).toEqual(appended ? [...args, ['token', 'T']] : args);
   });
 
+  it.each<[string, string, boolean]>([
+    ['the stored address', 'jo@example.org', true],
+    ['the stored address typed otherwise', ' Jo@Example.org ', true],
+    ['another address', 'sam@example.org', false],
+  ])('ends a sign-in at %s with the stored token: %s', (_case, email, appended) => {
+    localStorage.setItem(
+      'user_friendsof',
+      JSON.stringify({ id: 42, email: 'jo@example.org', token: 'T' }),
+    );
+    const signIn: RequestArguments = [
+      ['email', email],
+      ['password', 'pw'],
+    ];
+    expect(with_member_token('signin', signIn)).toEqual(
+      appended ? [...signIn, ['token', 'T']] : signIn,
+    );
+  });
+
   it.each([{ id: 42, token: null }, { id: 42 }, { id: 42, token: '' }])(
     'adds nothing for the record %j',
     (user) => {

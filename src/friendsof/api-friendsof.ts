@@ -39,9 +39,22 @@ const NAMES_STORED_MEMBER: ReadonlySet<Endpoint> = new Set([
   'getoffers',
 ]);
 
+const sameAddress = (one: unknown, other: unknown) =>
+  typeof one === 'string' &&
+  typeof other === 'string' &&
+  one.trim().toLowerCase() === other.trim().toLowerCase();
+
+// A sign-in at the stored member's own address carries this phone's token too, so that a hold
+// others put on the address never keeps the member's own phone out.
+function signsInStoredMember(endpoint: Endpoint, args: RequestArguments): boolean {
+  if (endpoint !== 'signin') return false;
+  const email = args.find(([key]) => key === 'email')?.[1];
+  return sameAddress(email, localstorage_friendsof.get_user()?.email);
+}
+
 /** The caller's pairs, then the phone's token for the member they name, last. */
 export function with_member_token(endpoint: Endpoint, args: RequestArguments): RequestArguments {
-  if (!NAMES_STORED_MEMBER.has(endpoint)) return args;
+  if (!NAMES_STORED_MEMBER.has(endpoint) && !signsInStoredMember(endpoint, args)) return args;
   return [...args, ...token_argument(token_of(localstorage_friendsof.get_user()))];
 }
 
