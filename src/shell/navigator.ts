@@ -71,8 +71,6 @@ export interface Navigation {
   readonly afterPaint?: boolean;
   /** Run the clean-up of a page link first: overlay, search pop-up, title bar, content. */
   readonly clearPage?: boolean;
-  /** What to do on the page once it is drawn (open one of its entries, say). */
-  readonly thenOnPage?: () => void;
 }
 
 /** Where Back leads from a page that was opened from a place on another page. */
@@ -126,7 +124,7 @@ function navigate(
  * A page that a newer navigation overtakes while it waits is never drawn.
  */
 export function showPage(name: PageName, how: Navigation = {}): void {
-  navigate(name, how, null, how.thenOnPage);
+  navigate(name, how, null);
 }
 
 /**
@@ -166,8 +164,8 @@ export function showScreen(draw: () => void): void {
  * A page link's tap: the frame that answers it starts the side menu's slide away, and the page
  * comes in the task after it. A name that is no page changes nothing.
  */
-export function openPage(name: string, thenOnPage?: () => void): void {
+export function openPage(name: string): void {
   if (!isPageName(name)) return;
   burgerMenuSwipeLeft();
-  showPage(name, { afterPaint: true, clearPage: true, ...(thenOnPage ? { thenOnPage } : {}) });
+  showPage(name, { afterPaint: true, clearPage: true });
 }
