@@ -31,7 +31,7 @@ export function tapUntil(page: Page, ready: string, selector: string, text = '')
 }
 
 /** Taps the button of `scope` whose text (a hidden label included) is `name`. */
-export async function tapButton(page: Page, scope: string, name: string): Promise<void> {
+async function tapButton(page: Page, scope: string, name: string): Promise<void> {
   await untilStill(page);
   const handle = await page.waitForFunction(
     (css, wanted) =>

@@ -17,7 +17,7 @@ const FORWARDING_HEADERS = [
 ];
 
 /** 127.0.0.0/8 and ::1, also as IPv4 mapped into IPv6. */
-export function isLoopback(address: string): boolean {
+function isLoopback(address: string): boolean {
   const v4 = address.startsWith('::ffff:') ? address.slice('::ffff:'.length) : address;
   return /^127\.\d{1,3}\.\d{1,3}\.\d{1,3}$/.test(v4) || address === '::1';
 }
@@ -31,7 +31,7 @@ function hostNameOf(host: string): string | null {
   }
 }
 
-export function isLoopbackHost(host: string | undefined): boolean {
+function isLoopbackHost(host: string | undefined): boolean {
   const name = host === undefined ? null : hostNameOf(host);
   if (name === null) return false;
   return name === 'localhost' || name === '[::1]' || isLoopback(name);

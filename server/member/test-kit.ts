@@ -30,7 +30,7 @@ export type DemoMemberIds = Readonly<Record<DemoMemberName, number>>;
 
 const DEMO_NAMES = Object.keys(DEMO_EMAILS) as DemoMemberName[];
 
-export async function demoMemberIds(store: MemberStore): Promise<DemoMemberIds> {
+async function demoMemberIds(store: MemberStore): Promise<DemoMemberIds> {
   const entries = await Promise.all(
     DEMO_NAMES.map(async (name) => {
       const id = (await store.members.byEmail(DEMO_EMAILS[name]))?.id;

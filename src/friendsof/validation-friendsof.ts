@@ -48,7 +48,7 @@ export function field_not_empty(field: string, value: string, label: string): vo
 }
 
 /** A name the service would refuse: too long, or holding characters no name is written with. */
-export function field_name(field: string, value: string, label: string): void {
+function field_name(field: string, value: string, label: string): void {
   const problem = name_problem(value);
   if (problem === 'too-long') {
     fail(field, `Please enter your ${label} in at most ${NAME_MAX_CHARACTERS} characters`);

@@ -3,7 +3,7 @@ import type { LatLng } from '../settings';
 // The street map and its routes reach about 5 km round each market: a phone further off is
 // somewhere else today, and a route from there would find nothing.
 
-export const AWAY_METRES = 5000;
+const AWAY_METRES = 5000;
 
 const EARTH_RADIUS_METRES = 6_371_000;
 const radians = (degrees: number) => (degrees * Math.PI) / 180;

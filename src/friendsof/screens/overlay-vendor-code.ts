@@ -14,8 +14,7 @@ const CODE_ERROR_CLASS = 'vendor-code-error';
 export const WRONG_CODE_TEXT =
   'The vendor code is incorrect, please visit the stall where you can see the vendor code on display and try again.';
 
-export const EMPTY_CODE_TEXT =
-  'Please enter the vendor code, the number on display at the counter.';
+const EMPTY_CODE_TEXT = 'Please enter the vendor code, the number on display at the counter.';
 
 /** The typed code's leading digits as a whole number; none when it starts with no digit. */
 export function typedVendorCode(value: string): number | null {

@@ -20,7 +20,7 @@ import {
 export const HOSTED_SITE_SANDBOX =
   'allow-forms allow-popups allow-pointer-lock allow-same-origin allow-scripts';
 
-export const SITE_OFFLINE_TEXT =
+const SITE_OFFLINE_TEXT =
   "The Friends of Tarvey's site needs a connection. Please try again once you are connected.";
 
 function closeControl(): HTMLElement {

@@ -3,7 +3,7 @@ import type { CalendarDay } from '../../content/records';
 // A small iCalendar (RFC 5545) writer for one event: CRLF line ends, lines folded at 75 octets,
 // texts escaped, times in the venue's own zone with its VTIMEZONE, or whole days.
 
-export const TIME_ZONE = 'Europe/London';
+const TIME_ZONE = 'Europe/London';
 
 export interface CalendarEntry {
   readonly uid: string;

@@ -9,7 +9,7 @@ export interface FoundGroup {
   readonly items: readonly GuideItem[];
 }
 
-export const GROUP_ORDER: readonly ItemKind[] = ['stall', 'offer', 'event', 'recipe'];
+const GROUP_ORDER: readonly ItemKind[] = ['stall', 'offer', 'event', 'recipe'];
 
 // Items named by the query come first, then those found in their other texts; feed order within.
 function rank(item: GuideItem, query: string): number {

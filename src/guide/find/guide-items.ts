@@ -100,7 +100,7 @@ function itemsOf(feed: ItemFeed): GuideItem[] {
   return last.items;
 }
 
-export const ITEM_FEEDS: Record<ItemKind, ItemFeed> = {
+const ITEM_FEEDS: Record<ItemKind, ItemFeed> = {
   stall: 'stalls',
   offer: 'offers',
   event: 'forkids',

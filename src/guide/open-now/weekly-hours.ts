@@ -76,7 +76,7 @@ export function readDays(text: string): DayReading {
 const HOURS = /^(.+?)\s*(?:-|to|until|till)\s*(.+)$/;
 
 /** A row's hours: an opening, 'closed', or null when they cannot be read. */
-export function readHours(text: string): Opening | 'closed' | null {
+function readHours(text: string): Opening | 'closed' | null {
   const plain = text.trim().replace(/[\u2013\u2014]/g, '-');
   if (/^closed\.?$/i.test(plain)) return 'closed';
   const match = HOURS.exec(plain);
