@@ -28,8 +28,15 @@ export default defineConfig({
   webServer: {
     command: 'npm start',
     // A fresh member store each run, so no test meets members left by an earlier one. Tests in
-    // parallel all sign the demo member in: no sign-in may end another test's phone.
-    env: { PORT: String(port), LOG_REQUESTS: '0', MEMBER_DB: ':memory:', MEMBER_PHONES: '100000' },
+    // parallel all sign the demo member in: no sign-in may end another test's phone. All come
+    // from this machine, one client to the service: its per-client limits would stop a long run.
+    env: {
+      PORT: String(port),
+      LOG_REQUESTS: '0',
+      MEMBER_DB: ':memory:',
+      MEMBER_PHONES: '100000',
+      MEMBER_CLIENT_REQUESTS: '100000',
+    },
     url: `http://127.0.0.1:${port}/`,
     reuseExistingServer: false,
     timeout: 180_000,

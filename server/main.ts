@@ -64,6 +64,7 @@ const app = await buildServer({
     memberSiteOrigin,
     picturesDir: voucherPicturesDir,
     mailbox: process.env.MAILBOX !== 'off',
+    clientRequests: Math.max(1, wholeNumber('MEMBER_CLIENT_REQUESTS', 20)),
   },
 });
 // The app as a browser reaches it, and as the native shells serve it (Android, then iOS).

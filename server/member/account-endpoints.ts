@@ -10,14 +10,7 @@ import { passwordMatches } from './password-match';
 import { hasKey, textOf, trimmedTextOf } from './query';
 import type { ServiceContext } from './service-context';
 import type { MemberDetails } from './store/member-store';
-import {
-  CLIENT_REQUESTS,
-  SIGN_IN_FAILURES,
-  clientOf,
-  countAttempt,
-  countJudged,
-  isHeldBack,
-} from './throttle';
+import { SIGN_IN_FAILURES, clientOf, countAttempt, countJudged, isHeldBack } from './throttle';
 import { userRecord, yesNo } from './user-record';
 
 interface DetailsChange extends MemberDetails {
@@ -69,7 +62,7 @@ export function accountEndpoints(app: FastifyInstance, context: ServiceContext):
 
   /** A no for a client that asks after too many unknown addresses. */
   async function unknownAddress(error: ErrorCode, client: string) {
-    const counted = await countAttempt(store, CLIENT_REQUESTS, client, context.now());
+    const counted = await countAttempt(store, context.clientRequests, client, context.now());
     return failure(counted ? error : 'TOO MANY ATTEMPTS');
   }
 

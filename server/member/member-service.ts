@@ -7,6 +7,7 @@ import { mailboxRoutes } from './mailbox-routes';
 import { membershipEndpoints } from './membership-endpoints';
 import { offerEndpoints } from './offer-endpoints';
 import { pictureRoute } from './picture-route';
+import { CLIENT_REQUESTS } from './throttle';
 import type { ServiceContext } from './service-context';
 import type { MemberStore } from './store/member-store';
 
@@ -22,6 +23,8 @@ export interface MemberServiceOptions {
   /** false serves no mailbox (a deployment, whose mail goes to the members' own inboxes). */
   mailbox?: boolean;
   now?: () => Date;
+  /** Asks one client may make of each limited endpoint per window; 20 by default. */
+  clientRequests?: number;
 }
 
 /** The member service endpoints, the local mailbox, the confirmation link and voucher pictures. */
@@ -36,6 +39,10 @@ export async function memberService(
       memberSiteOrigin: normaliseOrigin(options.memberSiteOrigin),
     },
     picturesDir: options.picturesDir,
+    clientRequests: {
+      ...CLIENT_REQUESTS,
+      allowed: options.clientRequests ?? CLIENT_REQUESTS.allowed,
+    },
     now: options.now ?? (() => new Date()),
   };
   app.addHook('onClose', async () => options.store.close());

@@ -10,14 +10,7 @@ import type { Query } from './query';
 import { trimmedTextOf } from './query';
 import type { ServiceContext } from './service-context';
 import type { NewMember } from './store/member-store';
-import {
-  CLIENT_REQUESTS,
-  CONFIRM_MAILS,
-  RESET_MAILS,
-  clientOf,
-  countAttempt,
-  countJudged,
-} from './throttle';
+import { CONFIRM_MAILS, RESET_MAILS, clientOf, countAttempt, countJudged } from './throttle';
 import { userRecord } from './user-record';
 
 // In the order the app's join form asks for them.
@@ -47,7 +40,7 @@ class AddressTaken extends Error {}
 export function membershipEndpoints(app: FastifyInstance, context: ServiceContext): void {
   const { store } = context;
   const clientMayAsk = (request: Parameters<typeof clientOf>[0], endpoint: string) =>
-    countAttempt(store, CLIENT_REQUESTS, clientOf(request, endpoint), context.now());
+    countAttempt(store, context.clientRequests, clientOf(request, endpoint), context.now());
 
   // The member, their copies, the phone's token and the mail are stored together or not at all;
   // the unique address key decides between two joins of one address.

@@ -1,4 +1,5 @@
 import type { Origins } from './links';
+import type { ThrottleRule } from './throttle';
 import type { MemberStore } from './store/member-store';
 
 /** What the member service's routes share. */
@@ -8,4 +9,6 @@ export interface ServiceContext {
   /** Where the voucher pictures are rendered. */
   picturesDir: string;
   now: () => Date;
+  /** How many asks of one client a limited endpoint answers in the window. */
+  clientRequests: ThrottleRule;
 }
